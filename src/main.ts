@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+export async function main(): Promise<void> {
+  registerRootComponent(App);
+}

@@ -1,0 +1,20 @@
+/**
+ * Every delayed or periodic action goes through here, so fake timers drive them in tests.
+ */
+export type Cancel = () => void;
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+}
+
+export function after(ms: number, action: () => void): Cancel {
+  const handle = setTimeout(action, ms);
+  return () => clearTimeout(handle);
+}
+
+export function every(ms: number, action: () => void): Cancel {
+  const handle = setInterval(action, ms);
+  return () => clearInterval(handle);
+}
