@@ -1,0 +1,105 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumPath } from './chromiumPath';
+import { startStaticServer } from './staticServer';
+
+/** The sizes every screen is checked at. */
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 820, height: 1180 };
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** What a browser test runs against: the web build and the sandbox backend on one origin. */
+export interface AppServer {
+  url: string;
+  /** The sandbox, when it runs (absent while only the static build is served). */
+  sandbox?: SandboxHandle;
+  close(): Promise<void>;
+}
+
+/** The part of the sandbox that browser tests reach; see sandbox/server.ts. */
+export interface SandboxHandle {
+  url: string;
+  close(): Promise<void>;
+  [control: string]: unknown;
+}
+
+type StartSandbox = (opts: { port?: number; host?: string; webRoot?: string }) => Promise<SandboxHandle>;
+
+function webRoot(): string {
+  return process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist-e2e');
+}
+
+/** The build's development backend address is fixed at build time, so the port is too. */
+export function port(): number {
+  return Number(process.env.E2E_PORT ?? 8790);
+}
+
+export async function startApp(): Promise<AppServer> {
+  // Until the sandbox exists, the static build alone is served.
+  const sandboxModule = join(__dirname, '..', 'sandbox', 'server.ts');
+  if (existsSync(sandboxModule)) {
+    const { startSandbox } = (await import(sandboxModule)) as { startSandbox: StartSandbox };
+    const sandbox = await startSandbox({ port: port(), host: '127.0.0.1', webRoot: webRoot() });
+    return { url: sandbox.url, sandbox, close: () => sandbox.close() };
+  }
+  const server = await startStaticServer(webRoot(), port());
+  return {
+    url: `http://127.0.0.1:${port()}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+}
+
+export interface OpenedPage {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+/** Opens the app at a size; every console error and page error is collected. */
+export async function openPage(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  url: string,
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport, permissions: ['camera', 'microphone'] });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto(url);
+  return { page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** react-native-web renders testID as data-testid. */
+export function byTestId(id: string): string {
+  return `[data-testid="${id}"]`;
+}
