@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'coverage/*', 'artifacts/*', 'e2e/artifacts/*', 'node_modules/*'],
+    ignores: ['dist-e2e/*', '.expo/*', 'dist/*', 'coverage/*', 'artifacts/*', 'e2e/artifacts/*', 'node_modules/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
