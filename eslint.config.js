@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist-e2e/*', '.expo/*', 'dist/*', 'coverage/*', 'artifacts/*', 'e2e/artifacts/*', 'node_modules/*'],
+    ignores: [
+      'dist-e2e/*',
+      '.expo/*',
+      'dist/*',
+      'coverage/*',
+      'artifacts/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
