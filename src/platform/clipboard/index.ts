@@ -1,0 +1,19 @@
+import { platformSlot } from '../slot';
+import { MemoryClipboard } from './memory';
+
+export { MemoryClipboard } from './memory';
+
+/** The system clipboard, for plain text. */
+export interface Clipboard {
+  setString(text: string): Promise<void>;
+}
+
+export const clipboardSlot = platformSlot<Clipboard>({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
+  device: () => new (require('./device').DeviceClipboard)(),
+  memory: () => new MemoryClipboard(),
+});
+
+export function clipboard(): Clipboard {
+  return clipboardSlot.get();
+}

@@ -1,0 +1,10 @@
+import type { Haptics, HapticStyle } from './index';
+
+/** Records every pulse asked for. */
+export class MemoryHaptics implements Haptics {
+  readonly impacts: HapticStyle[] = [];
+
+  impact(style: HapticStyle): void {
+    this.impacts.push(style);
+  }
+}

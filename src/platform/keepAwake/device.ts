@@ -1,0 +1,13 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import type { KeepAwake } from './index';
+
+export class DeviceKeepAwake implements KeepAwake {
+  activate(tag: string): Promise<void> {
+    return activateKeepAwakeAsync(tag);
+  }
+
+  deactivate(tag: string): Promise<void> {
+    return deactivateKeepAwake(tag);
+  }
+}
