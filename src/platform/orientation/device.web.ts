@@ -1,0 +1,6 @@
+import type { AllowedOrientation, OrientationControl } from './index';
+
+/** A browser page follows the window; there is nothing to lock. */
+export class DeviceOrientationControl implements OrientationControl {
+  async setAllowedOrientations(_orientations: readonly AllowedOrientation[]): Promise<void> {}
+}

@@ -1,0 +1,67 @@
+import { buildSettings } from '../platform/buildSettings';
+import { methodChannel, TANDEL_CHANNEL } from '../platform/channels';
+import {
+  DEFAULT_FLAVOR,
+  DEV_FLAVORS,
+  FLAVOR_ADDRESSES,
+  isFlavor,
+  type EnvironmentConfigData,
+  type Flavor,
+} from './flavorAddresses';
+import { Log } from './log';
+import { lazySingleton } from './singleton';
+
+export type { EnvironmentConfigData } from './flavorAddresses';
+
+const DEFAULT_APP_NAME = 'Orvan Now';
+
+/** The dev flavors may be pointed at another backend (the local sandbox) by the build. */
+function withDevBackend(flavor: Flavor, data: EnvironmentConfigData): EnvironmentConfigData {
+  const override = buildSettings().devBackendUrl;
+  if (override === null || !DEV_FLAVORS.includes(flavor)) return { ...data };
+  const base = override.trim().replace(/\/+$/, '');
+  return { ...data, apiBaseUrl: base, webAppBaseUrl: base };
+}
+
+/** The build flavor, the app's name and the flavor's addresses. */
+export class EnvironmentConfig {
+  private static readonly single = lazySingleton(() => new EnvironmentConfig());
+
+  static get instance(): EnvironmentConfig {
+    return EnvironmentConfig.single();
+  }
+
+  private flavorName: string | null = null;
+  private name: string | null = null;
+  private cachedData: EnvironmentConfigData | undefined;
+
+  get appName(): string {
+    return this.name ?? DEFAULT_APP_NAME;
+  }
+
+  get appFlavor(): string {
+    return this.flavorName ?? DEFAULT_FLAVOR;
+  }
+
+  /** Fixed by the first read; a flavor outside the eight gets the default flavor's data. */
+  get data(): EnvironmentConfigData {
+    if (this.cachedData === undefined) {
+      const flavor = isFlavor(this.appFlavor) ? this.appFlavor : DEFAULT_FLAVOR;
+      this.cachedData = withDevBackend(flavor, FLAVOR_ADDRESSES[flavor]);
+    }
+    return this.cachedData;
+  }
+
+  /** Asks the build for its flavor and name. A failing call is raised to start-up. */
+  async init(): Promise<void> {
+    const channel = methodChannel(TANDEL_CHANNEL);
+    const flavor = await channel.invokeMethod<unknown>('getFlavor');
+    if (typeof flavor === 'string') this.flavorName = flavor;
+    const name = await channel.invokeMethod<unknown>('getAppName');
+    if (typeof name === 'string') this.name = name;
+    Log.message(this.appName, { label: 'AppName' });
+    Log.message(this.appFlavor, { label: 'AppFlavor' });
+    Log.message('US', { label: 'HostCountry' });
+    Log.message('RELEASE', { label: 'BuildMode' });
+  }
+}
