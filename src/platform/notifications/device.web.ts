@@ -1,0 +1,6 @@
+import type { LocalNotifications } from './index';
+
+/** The web build shows no local notifications; set-up has nothing to do. */
+export class DeviceLocalNotifications implements LocalNotifications {
+  async init(): Promise<void> {}
+}

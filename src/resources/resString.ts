@@ -1,0 +1,65 @@
+/** Every fixed text the user sees, in one place. */
+export const ResString = {
+  // Banners
+  noInternetConnection: 'No Internet Connection',
+  somethingWentWrong: 'Sorry, something went wrong.',
+  appUpToDate: 'Your app is up to date.',
+  contactHasNoNumber: 'This contact does not have a number.',
+  appLoadingPleaseWait: 'App is loading, please wait...',
+  copiedSuffix: ' copied',
+  messageCopied: 'Message copied',
+  messagesCopiedSuffix: ' messages copied',
+  close: 'Close',
+
+  // Permission dialogs
+  accessDenied: 'Access Denied',
+  openSettings: 'Open Settings',
+  cancel: 'Cancel',
+  yes: 'Yes',
+  no: 'No',
+  contacts: 'Contacts',
+  contactsExplainer:
+    "To view and call your phone contacts, we need access to your contacts. We don't store your contacts anywhere. You can turn this off at any time. Do you want to proceed?",
+  contactsDenied:
+    'Please enable access to Contacts in the Settings. Orvan cannot view Contacts without access to your Contacts.',
+  notificationsDenied:
+    'Please enable access to Notifications in the Settings. For you to know when calls are received, we need access to your notifications.',
+  cameraDeniedShort: 'Please enable access to the Camera in the Settings.',
+  cameraAndMicDenied:
+    'Please enable access to the Camera and Microphone in the Settings. For people to see and hear you during calls, we need access to your camera and microphone.',
+  cameraDenied:
+    'Please enable access to the Camera in the Settings. For people to see you during calls, we need access to your camera.',
+  micDenied:
+    'Please enable access to the Microphone in the Settings. For people to hear you during calls, we need access to your microphone.',
+
+  // Fields and sheets
+  phoneNumberHint: '00000000000',
+  search: 'Search',
+  dismiss: 'Dismiss',
+  dialog: 'Dialog',
+
+  // Introduction
+  logIn: 'Log In',
+  interestedInAccount: 'Interested in getting an account?',
+
+  // Consent
+  consentHeading: 'We ask for the following permissions to serve you best',
+  camera: 'Camera',
+  cameraReason:
+    'For people to see you during calls, we need access to your camera. You can turn this off at any time.',
+  microphone: 'Microphone',
+  microphoneReason:
+    'For people to hear you during calls, we need access to your microphone. You can turn this off at any time.',
+  contactsReason:
+    'You can call to your phone contacts from this app. To use this feature, we need access to your contacts. You can turn this off at any time.',
+  contactsSafe: 'Your contacts are safe and never shared with anyone.',
+  consentAgreePrefix: 'By continuing, you agree to the ',
+  privacyPolicy: 'Privacy Policy',
+  consentAgreeSuffix: ' which describes how the data is handled.',
+  continue: 'Continue',
+
+  // Error screen
+  errorMessage: "We're working on getting this fixed as soon as we can.",
+  goBack: 'Go Back',
+  versionPrefix: 'v',
+} as const;
