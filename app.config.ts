@@ -1,11 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync, readFileSync } from 'fs';
+import { join } from 'path';
 
 // The flavor is fixed per build profile (eas.json) through APP_FLAVOR.
 const flavor = process.env.APP_FLAVOR ?? 'devUS';
+const appName = 'Orvan Now';
+
+// Secrets and local overrides come from the environment; local runs fall back to the
+// gitignored .env.local (scripts/ensure-local-secrets.sh creates one).
+function localEnv(): Record<string, string> {
+  const file = join(__dirname, '.env.local');
+  if (!existsSync(file)) return {};
+  const values: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+const local = localEnv();
+const setting = (name: string): string | undefined => process.env[name] || local[name] || undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Orvan Now',
+  name: appName,
   slug: 'orvan-now',
   scheme: 'davadiza',
   version: '1.0.0',
@@ -16,5 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   extra: {
     flavor,
+    appName,
+    cipherKey: setting('CIPHER_KEY'),
+    cipherIv: setting('CIPHER_IV'),
+    devBackendUrl: setting('DEV_BACKEND_URL'),
   },
 });

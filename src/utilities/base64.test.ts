@@ -1,0 +1,43 @@
+import { Base64Error, base64ToBytes, bytesToBase64 } from './base64';
+import { utf8Decode, utf8DecodeLenient, utf8Encode } from './utf8';
+
+describe('Base64', () => {
+  it.each([
+    [[], ''],
+    [[0x66], 'Zg=='],
+    [[0x66, 0x6f], 'Zm8='],
+    [[0x66, 0x6f, 0x6f], 'Zm9v'],
+    [[0xfb, 0xff, 0xfe], '+//+'],
+  ])('encodes %j as %j and back', (bytes, text) => {
+    expect(bytesToBase64(Uint8Array.from(bytes))).toBe(text);
+    expect([...base64ToBytes(text)]).toEqual(bytes);
+  });
+
+  it('matches Node for random data', () => {
+    const bytes = Uint8Array.from({ length: 257 }, (_, i) => (i * 151 + 7) % 256);
+    expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+
+  it.each(['Zg=', 'Z', 'Zm9v!', 'Zh==', 'Zm 9v', 'Zm9v===='])('rejects %j', (text) => {
+    expect(() => base64ToBytes(text)).toThrow(Base64Error);
+  });
+});
+
+describe('UTF-8', () => {
+  it.each([
+    ['ASCII', [0x61, 0x62]],
+    ['a lone continuation byte', [0x61, 0x80, 0x62]],
+    ['a truncated sequence', [0xe6, 0x97]],
+    ['an overlong form', [0xc0, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['four-byte text', [0xf0, 0x9f, 0x8e, 0x89]],
+    ['a code point above the range', [0xf4, 0x90, 0x80, 0x80]],
+  ])('decodes %s as the platform decoder does', (_, bytes) => {
+    const data = Uint8Array.from(bytes);
+    expect(utf8DecodeLenient(data)).toBe(new TextDecoder().decode(data));
+  });
+
+  it('round-trips text', () => {
+    expect(utf8Decode(utf8Encode('Grüße 🎉'))).toBe('Grüße 🎉');
+  });
+});

@@ -1,0 +1,105 @@
+import { cbc } from '@noble/ciphers/aes.js';
+
+import { buildSettings } from '../platform/buildSettings';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { Log, LogType } from './log';
+import { isNullOrEmpty } from './textHelper';
+import { utf8Decode, utf8Encode } from './utf8';
+
+const TAG = 'CryptoManager';
+
+/** A cipher failure, described without the text it was given. */
+export class CipherError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CipherError';
+  }
+}
+
+interface CipherSecrets {
+  key: Uint8Array;
+  iv: Uint8Array;
+}
+
+function decodeSetting(text: string | null, characters: number, bytes: number, name: string): Uint8Array {
+  if (text === null) throw new CipherError(`the cipher ${name} is not set in this build`);
+  const trimmed = text.trim();
+  let decoded: Uint8Array | undefined;
+  try {
+    decoded = base64ToBytes(trimmed);
+  } catch {
+    decoded = undefined;
+  }
+  if (trimmed.length !== characters || decoded === undefined || decoded.length !== bytes) {
+    throw new CipherError(
+      `the cipher ${name} is malformed (want ${characters} Base64 characters, ${bytes} bytes)`,
+    );
+  }
+  return decoded;
+}
+
+function secrets(): CipherSecrets {
+  const settings = buildSettings();
+  return {
+    key: decodeSetting(settings.cipherKey, 44, 32, 'key'),
+    iv: decodeSetting(settings.cipherIv, 24, 16, 'initialisation vector'),
+  };
+}
+
+// Keeps the library's reason (never data) and drops anything else.
+function describe(operation: string, error: unknown): CipherError {
+  if (error instanceof CipherError) return error;
+  const reason =
+    error instanceof Error ? error.name + (error.message ? `: ${error.message}` : '') : 'failure';
+  return new CipherError(`${operation} failed (${reason.slice(0, 120)})`);
+}
+
+/** AES-256-CBC with PKCS#7 padding over UTF-8, written as standard Base64; key and IV come from the build. */
+export class CryptoManager {
+  /** Reports at start whether the build's key and IV can be used. */
+  static checkSettings(): boolean {
+    try {
+      secrets();
+      return true;
+    } catch (error) {
+      Log.message(`${describe('check', error).message}; enciphered preferences cannot be stored or read`, {
+        tag: TAG,
+        label: 'settings',
+        logType: LogType.ERROR,
+        sendCrashlytics: true,
+      });
+      return false;
+    }
+  }
+
+  /** The ciphertext, or the text unchanged when it is empty or cannot be enciphered. */
+  static encrypt(text: string | null | undefined): string {
+    if (isNullOrEmpty(text)) return text ?? '';
+    return CryptoManager.encryptOrNull(text as string) ?? (text as string);
+  }
+
+  /** The ciphertext, or null on any failure; storing code uses this so clear text is never kept. */
+  static encryptOrNull(text: string): string | null {
+    if (isNullOrEmpty(text)) return text;
+    try {
+      const { key, iv } = secrets();
+      return bytesToBase64(cbc(key, iv).encrypt(utf8Encode(text)));
+    } catch (error) {
+      Log.exception(describe('encrypt', error), undefined, { tag: TAG, label: 'encrypt' });
+      return null;
+    }
+  }
+
+  /** The clear text, or the text unchanged when it is empty or cannot be deciphered. */
+  static decrypt(text: string | null | undefined): string {
+    if (isNullOrEmpty(text)) return text ?? '';
+    const cipherText = text as string;
+    try {
+      const { key, iv } = secrets();
+      return utf8Decode(cbc(key, iv).decrypt(base64ToBytes(cipherText)));
+    } catch (error) {
+      Log.exception(describe('decrypt', error), undefined, { tag: TAG, label: 'decrypt' });
+      return cipherText;
+    }
+  }
+}
