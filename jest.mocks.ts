@@ -1,2 +1,10 @@
 // Mocks of native modules, in one place. Platform facilities run their in-memory
 // implementations in tests, so few native modules need more than the preset gives.
+
+// The stack navigator needs gesture handler's native module.
+import 'react-native-gesture-handler/jestSetup';
+// Safe-area insets come from the native side; the library's mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

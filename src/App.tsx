@@ -1,10 +1,42 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { systemBarsSlot, type SystemBarStyle } from './platform/systemBars';
+import { ResTheme } from './resources/resTheme';
+import { restoreCurrentUserId } from './startup/currentUserFromPreferences';
+import { AppLifeCycle } from './ui/appLifeCycle/AppLifeCycle';
+import { AppNavigator } from './ui/shell/AppNavigator';
+import { ScreenMetrics } from './ui/shell/ScreenMetrics';
+import { StartScreen } from './ui/shell/StartScreen';
+
+/** White navigation bar and transparent status bar, both with dark icons. */
+export const appSystemBarStyle: SystemBarStyle = {
+  statusBar: { backgroundColor: 'transparent', icons: 'dark' },
+  navigationBar: { backgroundColor: '#ffffff', icons: 'dark' },
+};
+
+/** The root of the interface. */
 export default function App(): React.JSX.Element {
+  useState(restoreCurrentUserId);
+
+  // Every render re-applies the bar style, so nothing else keeps it changed.
+  useEffect(() => {
+    systemBarsSlot.get().setStyle(appSystemBarStyle);
+  });
+
   return (
-    <View testID="app.root">
-      <Text>Orvan Now</Text>
-    </View>
+    <AppLifeCycle>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <ScreenMetrics>
+            <AppNavigator startScreen={StartScreen} theme={ResTheme.navigationTheme} />
+          </ScreenMetrics>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppLifeCycle>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,14 @@
+import type { SystemBars, SystemBarStyle } from './index';
+
+export class MemorySystemBars implements SystemBars {
+  automaticAdjustmentDisabled = false;
+  readonly styles: SystemBarStyle[] = [];
+
+  disableAutomaticAdjustment(): void {
+    this.automaticAdjustmentDisabled = true;
+  }
+
+  setStyle(style: SystemBarStyle): void {
+    this.styles.push(style);
+  }
+}

@@ -1,0 +1,103 @@
+import { registerRootComponent } from 'expo';
+import { Dimensions, PixelRatio } from 'react-native';
+
+import App from '../App';
+import { crashReportingSlot } from '../platform/crashReporting';
+import { systemBarsSlot } from '../platform/systemBars';
+import { ProxyHttpClient } from '../services/proxyHttpClient';
+import { EnvironmentConfig } from '../utilities/environmentConfig';
+import { LocalNotification } from '../utilities/localNotification';
+import { PreferenceManager } from '../utilities/preferenceManager';
+import { ScreenConfig } from '../utilities/screenConfig';
+import { reportUncaughtError } from './uncaughtErrorReport';
+import { routeToolkitErrorsToCrashReporting } from './toolkitErrors';
+
+/** A step that is not awaited still reports its failure, as any uncaught error would be. */
+function inBackground(work: () => Promise<unknown>): void {
+  work().catch(reportUncaughtError);
+}
+
+/**
+ * The start-up steps, one named function each; `startupOrder` fixes their order. Steps whose
+ * module is not built yet are kept in their place and do nothing until it is.
+ */
+export const StartupSteps = {
+  async initBinding(): Promise<void> {
+    systemBarsSlot.get().disableAutomaticAdjustment();
+  },
+
+  async initProxy(): Promise<void> {
+    await ProxyHttpClient.instance.init();
+  },
+
+  async initFirebase(): Promise<void> {
+    // crash reporting and push are platform facilities that set themselves up on first use
+  },
+
+  async initScreenConfig(): Promise<void> {
+    const { width, height } = Dimensions.get('window');
+    const ratio = PixelRatio.get();
+    await ScreenConfig.instance.init({ width: width * ratio, height: height * ratio }, ratio);
+  },
+
+  async initPreferences(): Promise<void> {
+    await PreferenceManager.init();
+  },
+
+  async initEnvironmentConfig(): Promise<void> {
+    await EnvironmentConfig.instance.init();
+  },
+
+  async initDeviceManager(): Promise<void> {
+    // device facts are collected here once DeviceManager exists
+  },
+
+  async initLocalNotification(): Promise<void> {
+    await LocalNotification.instance.init();
+  },
+
+  async initAssetConfig(): Promise<void> {
+    // not awaited: region-specific images are picked later
+    inBackground(async () => undefined);
+  },
+
+  async initLocalDatabase(): Promise<void> {
+    // the cache box opens here once LocalDatabase exists
+  },
+
+  async createIncomingCallAdapter(): Promise<void> {
+    // the incoming-call adapter is created here once it exists
+  },
+
+  async registerBackgroundPushHandler(): Promise<void> {
+    // the background push handler is registered here once it exists
+  },
+
+  async routeToolkitErrors(): Promise<void> {
+    routeToolkitErrorsToCrashReporting();
+    inBackground(() => crashReportingSlot.get().setCollectionEnabled(true));
+  },
+
+  async runApp(): Promise<void> {
+    registerRootComponent(App);
+  },
+};
+
+export type StartupStepName = keyof typeof StartupSteps;
+
+export const startupOrder: readonly StartupStepName[] = [
+  'initBinding',
+  'initProxy',
+  'initFirebase',
+  'initScreenConfig',
+  'initPreferences',
+  'initEnvironmentConfig',
+  'initDeviceManager',
+  'initLocalNotification',
+  'initAssetConfig',
+  'initLocalDatabase',
+  'createIncomingCallAdapter',
+  'registerBackgroundPushHandler',
+  'routeToolkitErrors',
+  'runApp',
+];

@@ -1,0 +1,65 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  NavigationManager,
+  pageRouteName,
+  startRouteName,
+  type StackParamList,
+} from '../../utilities/navigation/navigationManager';
+import { transitionOptions } from '../../utilities/navigation/transitions';
+import { TransitionType } from '../../utilities/navigation/uiTransition';
+import { ErrorBoundary } from './ErrorBoundary';
+import { OverlayHost } from './OverlayHost';
+
+const Stack = createStackNavigator<StackParamList>();
+
+const navigatorRef = NavigationManager.navigatorKey;
+
+const startOptions = { ...transitionOptions(TransitionType.fade), animation: 'none' as const };
+
+function Page({ route }: { route: { params: { id: number } } }): React.JSX.Element | null {
+  const page = NavigationManager.pageOf(route.params.id);
+  return page === undefined ? null : <>{page.screen}</>;
+}
+
+/** The global navigator: the start screen first, named pages pushed over it, overlays above all. */
+export function AppNavigator({
+  startScreen: StartScreen,
+  theme,
+}: {
+  startScreen: React.ComponentType;
+  theme: Theme;
+}): React.JSX.Element {
+  return (
+    <View style={styles.root}>
+      <NavigationContainer
+        ref={navigatorRef}
+        theme={theme}
+        onStateChange={(state) => NavigationManager.onStateChange(state)}
+      >
+        <Stack.Navigator
+          initialRouteName={startRouteName}
+          screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+          screenOptions={{ headerShown: false, cardStyle: { backgroundColor: theme.colors.background } }}
+        >
+          <Stack.Screen name={startRouteName} component={StartScreen} options={startOptions} />
+          <Stack.Screen
+            name={pageRouteName}
+            component={Page}
+            options={({ route }) =>
+              transitionOptions(
+                NavigationManager.pageOf(route.params.id)?.transitionType ?? TransitionType.fade,
+              )
+            }
+          />
+        </Stack.Navigator>
+        <OverlayHost />
+      </NavigationContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,130 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { lifecycleSlot } from '../../platform/lifecycle';
+import { isDismissible, isModal, Overlays, type OverlayEntry } from '../../utilities/navigation/overlays';
+import { useStream } from '../useStream';
+import { ErrorBoundary } from './ErrorBoundary';
+
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+const sheetOpeningMs = 250;
+
+/** Draws the open overlays above the stack, in opening order. */
+export function OverlayHost(): React.JSX.Element {
+  const entries = useStream(Overlays.stream, Overlays.current);
+
+  useEffect(
+    () =>
+      lifecycleSlot.get().addBackPressListener(() => {
+        const top = Overlays.topModal();
+        if (top === undefined) return false;
+        // a sheet that refuses dismissal swallows the key too
+        if (isDismissible(top)) top.handle.close();
+        return true;
+      }),
+    [],
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay.host">
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.handle.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const { placement, heightFraction } = entry.options;
+  const id = entry.handle.id;
+  const modal = isModal(entry);
+
+  const onBarrier = (): void => {
+    if (isDismissible(entry)) entry.handle.close();
+  };
+
+  const sized: ViewStyle | undefined =
+    heightFraction === undefined ? undefined : { height: heightFraction * height };
+  const content = <ErrorBoundary>{entry.build()}</ErrorBoundary>;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`overlay.${id}`}>
+      {modal && (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onBarrier}
+          accessibilityLabel="Dismiss"
+          testID={`overlay.${id}.barrier`}
+        />
+      )}
+      {placement === 'bottomSheet' ? (
+        <BottomSheet style={sized} screenHeight={height} testID={`overlay.${id}.sheet`}>
+          {content}
+        </BottomSheet>
+      ) : (
+        <View
+          style={[placementStyles[placement], sized]}
+          pointerEvents="box-none"
+          testID={`overlay.${id}.content`}
+        >
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function BottomSheet({
+  style,
+  screenHeight,
+  testID,
+  children,
+}: {
+  style: ViewStyle | undefined;
+  screenHeight: number;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const [offset] = useState(() => new Animated.Value(screenHeight));
+  useEffect(() => {
+    const opening = Animated.timing(offset, { toValue: 0, duration: sheetOpeningMs, useNativeDriver: false });
+    opening.start();
+    return () => opening.stop();
+  }, [offset]);
+  return (
+    <Animated.View style={[styles.sheet, style, { transform: [{ translateY: offset }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: barrierColor },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '100%',
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+});
+
+const placementStyles: Record<Exclude<OverlayEntry['options']['placement'], 'bottomSheet'>, ViewStyle> = {
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  full: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+};

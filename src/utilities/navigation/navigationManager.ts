@@ -1,0 +1,218 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { onResetSingletons } from '../singleton';
+import {
+  Overlays,
+  isDismissible,
+  type OverlayBuilder,
+  type OverlayHandle,
+  type OverlayOptions,
+} from './overlays';
+import { RouterManager } from './routerManager';
+import { UITransition } from './uiTransition';
+
+export type { OverlayHandle, OverlayOptions } from './overlays';
+
+/** The stack's screens: the start screen, and every page route (its page is kept by id). */
+export type StackParamList = {
+  start: undefined;
+  page: { id: number };
+};
+
+export const startRouteName = 'start';
+export const pageRouteName = 'page';
+
+interface PageEntry {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly transition: UITransition;
+  readonly settle: (result: unknown) => void;
+  result: unknown;
+}
+
+const pages = new Map<number, PageEntry>();
+let nextPageId = 1;
+
+onResetSingletons(() => {
+  pages.clear();
+  nextPageId = 1;
+});
+
+function noRoute(name: string): Error {
+  return new Error(`Could not find a route for "${name}"`);
+}
+
+function readyNavigator(): typeof NavigationManager.navigatorKey {
+  const ref = NavigationManager.navigatorKey;
+  if (!ref.isReady()) throw new Error('The navigator is not running yet');
+  return ref;
+}
+
+function addPage<T>(
+  transition: UITransition,
+  name: string | undefined,
+): { id: number; done: Promise<T | undefined> } {
+  const id = nextPageId++;
+  let settle!: (result: unknown) => void;
+  const done = new Promise<T | undefined>((resolve) => {
+    settle = resolve as (result: unknown) => void;
+  });
+  pages.set(id, { id, name, transition, settle, result: undefined });
+  return { id, done };
+}
+
+function pageIdsOf(state: NavigationState | PartialState<NavigationState> | undefined): number[] {
+  const ids: number[] = [];
+  for (const route of state?.routes ?? []) {
+    const params = route.params as { id?: unknown } | undefined;
+    if (route.name === pageRouteName && typeof params?.id === 'number') ids.push(params.id);
+  }
+  return ids;
+}
+
+/** The one global navigator: named page routes on the stack, and the overlays above it. */
+export class NavigationManager {
+  static readonly navigatorKey = createNavigationContainerRef<StackParamList>();
+
+  /** Pushes a named route; settles with what the route returns when it closes. */
+  static async pushNamed<T = unknown>(name: string, opts?: { arguments?: unknown }): Promise<T | undefined> {
+    const ref = readyNavigator();
+    const transition = RouterManager.generateRoute({ name, arguments: opts?.arguments });
+    if (transition === undefined) throw noRoute(name);
+    const { id, done } = addPage<T>(transition, name);
+    ref.dispatch(StackActions.push(pageRouteName, { id }));
+    return done;
+  }
+
+  /** Pushes a named route and removes every route below it, overlays included. */
+  static async pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    opts?: { arguments?: unknown },
+  ): Promise<T | undefined> {
+    const ref = readyNavigator();
+    const transition = RouterManager.generateRoute({ name, arguments: opts?.arguments });
+    if (transition === undefined) throw noRoute(name);
+    const { id, done } = addPage<T>(transition, name);
+    Overlays.closeAll();
+    ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: pageRouteName, params: { id } }] }));
+    return done;
+  }
+
+  /** Replaces the current route by a named route without argument. */
+  static async pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const ref = readyNavigator();
+    const transition = RouterManager.generateRoute({ name });
+    if (transition === undefined) throw noRoute(name);
+    const { id, done } = addPage<T>(transition, name);
+    ref.dispatch(StackActions.replace(pageRouteName, { id }));
+    return done;
+  }
+
+  /** Pushes a page route object. */
+  static async push<T = unknown>(route: UITransition): Promise<T | undefined> {
+    const ref = readyNavigator();
+    const { id, done } = addPage<T>(route, undefined);
+    ref.dispatch(StackActions.push(pageRouteName, { id }));
+    return done;
+  }
+
+  /** Replaces the current route by a page route object. */
+  static async pushReplacement<T = unknown>(route: UITransition): Promise<T | undefined> {
+    const ref = readyNavigator();
+    const { id, done } = addPage<T>(route, undefined);
+    ref.dispatch(StackActions.replace(pageRouteName, { id }));
+    return done;
+  }
+
+  /** Closes the top modal overlay, else the current route; on the first screen, nothing. */
+  static goBack(): void {
+    NavigationManager.pop();
+  }
+
+  /** As goBack, handing `result` to whoever opened what closes. */
+  static pop(result?: unknown): void {
+    const overlay = Overlays.topModal();
+    if (overlay !== undefined) {
+      overlay.handle.close(result);
+      return;
+    }
+    const ref = readyNavigator();
+    if (!ref.canGoBack()) return;
+    const top = NavigationManager.topPage();
+    if (top !== undefined) top.result = result;
+    ref.dispatch(StackActions.pop());
+  }
+
+  /** Closes what is on top if it agrees: a non-dismissible overlay refuses. */
+  static async maybePop(result?: unknown): Promise<boolean> {
+    const overlay = Overlays.topModal();
+    if (overlay !== undefined) {
+      if (!isDismissible(overlay)) return false;
+      overlay.handle.close(result);
+      return true;
+    }
+    if (!NavigationManager.canGoBack()) return false;
+    NavigationManager.pop(result);
+    return true;
+  }
+
+  static canGoBack(): boolean {
+    if (Overlays.topModal() !== undefined) return true;
+    const ref = NavigationManager.navigatorKey;
+    return ref.isReady() && ref.canGoBack();
+  }
+
+  /** Opens an overlay above every route, the in-call screen included. */
+  static showOverlay<T = unknown>(builder: OverlayBuilder<T>, options: OverlayOptions): OverlayHandle<T> {
+    return Overlays.open(builder, options);
+  }
+
+  static showModalBottomSheet<T = unknown>(
+    builder: OverlayBuilder<T>,
+    options: Omit<OverlayOptions, 'placement'> = {},
+  ): OverlayHandle<T> {
+    return Overlays.open(builder, { ...options, placement: 'bottomSheet' });
+  }
+
+  /** Names of the routes on the stack, bottom first ("" for the start screen and unnamed pages). */
+  static routeNames(): string[] {
+    const ref = NavigationManager.navigatorKey;
+    if (!ref.isReady()) return [];
+    return (ref.getRootState()?.routes ?? []).map((route) => {
+      const params = route.params as { id?: unknown } | undefined;
+      const page = typeof params?.id === 'number' ? pages.get(params.id) : undefined;
+      return page?.name ?? '';
+    });
+  }
+
+  /** The page shown for a stack route. */
+  static pageOf(id: number): UITransition | undefined {
+    return pages.get(id)?.transition;
+  }
+
+  /**
+   * Called by the navigator on every change: settles the pages that have left the stack.
+   * Pages are dispatched as soon as they are added, so every later state holds each open one.
+   */
+  static onStateChange(state: NavigationState | undefined): void {
+    const live = new Set(pageIdsOf(state));
+    for (const page of [...pages.values()]) {
+      if (live.has(page.id)) continue;
+      pages.delete(page.id);
+      page.settle(page.result);
+    }
+  }
+
+  private static topPage(): PageEntry | undefined {
+    const routes = NavigationManager.navigatorKey.getRootState()?.routes ?? [];
+    const top = routes[routes.length - 1];
+    const params = top?.params as { id?: unknown } | undefined;
+    return top?.name === pageRouteName && typeof params?.id === 'number' ? pages.get(params.id) : undefined;
+  }
+}

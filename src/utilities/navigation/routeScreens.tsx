@@ -1,0 +1,32 @@
+import type React from 'react';
+
+import type { LoginResponse } from '../../services/model/response/loginResponse';
+import { PlaceholderIntroductionUI } from '../../ui/shell/PlaceholderIntroductionUI';
+import { placeholderScreen } from '../../ui/shell/placeholderScreen';
+import type { ConferencePageArguments } from './routeNames';
+
+/** The screens behind the named routes, with the props each is given. */
+export interface RouteScreenTable {
+  IntroductionUI: React.ComponentType;
+  AppUpdateUI: React.ComponentType;
+  RequesterHomeUI: React.ComponentType;
+  LoginUI: React.ComponentType;
+  SignupUI: React.ComponentType;
+  RegisterUI: React.ComponentType<{ loginResponse: LoginResponse }>;
+  ConferencePageUI: React.ComponentType<ConferencePageArguments>;
+  PermissionDetailUI: React.ComponentType<{ routeToName: string }>;
+}
+
+const introduction = (): React.ComponentType => RouteScreens.IntroductionUI;
+
+/** One line per screen: a screen that is not built yet shows the introduction screen. */
+export const RouteScreens: RouteScreenTable = {
+  IntroductionUI: PlaceholderIntroductionUI,
+  AppUpdateUI: placeholderScreen('AppUpdateUI', introduction),
+  RequesterHomeUI: placeholderScreen('RequesterHomeUI', introduction),
+  LoginUI: placeholderScreen('LoginUI', introduction),
+  SignupUI: placeholderScreen('SignupUI', introduction),
+  RegisterUI: placeholderScreen<{ loginResponse: LoginResponse }>('RegisterUI', introduction),
+  ConferencePageUI: placeholderScreen<ConferencePageArguments>('ConferencePageUI', introduction),
+  PermissionDetailUI: placeholderScreen<{ routeToName: string }>('PermissionDetailUI', introduction),
+};

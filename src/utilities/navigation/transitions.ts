@@ -1,0 +1,64 @@
+import { Animated, Easing } from 'react-native';
+import type {
+  StackCardInterpolatedStyle,
+  StackCardInterpolationProps,
+  StackNavigationOptions,
+} from '@react-navigation/stack';
+
+import { TransitionType, UITransition } from './uiTransition';
+
+type Interpolator = (props: StackCardInterpolationProps) => StackCardInterpolatedStyle;
+
+const fade: Interpolator = ({ current }) => ({ cardStyle: { opacity: current.progress } });
+
+/** Enters from `distance` away along one axis; leaves the same distance the other way when covered. */
+function slide(
+  axis: 'translateX' | 'translateY',
+  extent: (props: StackCardInterpolationProps) => number,
+): Interpolator {
+  return (props) => {
+    const distance = extent(props);
+    const entering = props.current.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [distance, 0],
+      extrapolate: 'clamp',
+    });
+    const covered = props.next
+      ? props.next.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, -distance],
+          extrapolate: 'clamp',
+        })
+      : 0;
+    const offset = Animated.add(entering, covered);
+    const transform = axis === 'translateX' ? [{ translateX: offset }] : [{ translateY: offset }];
+    return { cardStyle: { transform } };
+  };
+}
+
+export const cardInterpolators: Record<TransitionType, Interpolator> = {
+  [TransitionType.fade]: fade,
+  [TransitionType.rightToLeft]: slide('translateX', ({ layouts }) => layouts.screen.width),
+  [TransitionType.downToUp]: slide('translateY', ({ layouts }) => layouts.screen.height),
+};
+
+/** The stack options of a page route of the given transition. */
+export function transitionOptions(type: TransitionType): StackNavigationOptions {
+  return {
+    headerShown: false,
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    animation: 'default',
+    cardStyleInterpolator: cardInterpolators[type],
+    transitionSpec: {
+      open: {
+        animation: 'timing',
+        config: { duration: UITransition.openingMs, easing: Easing.out(Easing.poly(4)) },
+      },
+      close: {
+        animation: 'timing',
+        config: { duration: UITransition.closingMs, easing: Easing.in(Easing.poly(4)) },
+      },
+    },
+  };
+}
