@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ResColors } from '../../../../resources/resColors';
+import { ResFonts } from '../../../../resources/resFonts';
+import { BAR_HEIGHT } from './buttonBarLayout';
+
+/** Active green and the inactive ground of the bar's buttons. */
+export const ACTIVE_GROUND = ResColors.accentGreen;
+export const INACTIVE_GROUND = 'rgba(255, 255, 255, 0.1)';
+export const HANGUP_GROUND = ResColors.destructiveRed;
+
+export interface ButtonBarButtonProps {
+  label: string;
+  testID: string;
+  icon: React.ReactNode;
+  background: string;
+  minWidth: number;
+  onPress: () => void;
+  /** Every button but the last keeps a 1-pixel gap on its right. */
+  last?: boolean;
+  /** Extra state for tests and screen readers. */
+  active?: boolean;
+}
+
+/** A flat square-cornered button: a white sign above a one-line caption. */
+export function ButtonBarButton({
+  label,
+  testID,
+  icon,
+  background,
+  minWidth,
+  onPress,
+  last = false,
+  active,
+}: ButtonBarButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={active === undefined ? undefined : { selected: active }}
+      style={[styles.button, { minWidth, backgroundColor: background }, !last && styles.gap]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.highlight]} /> : null}
+          <View style={styles.icon}>{icon}</View>
+          <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  gap: { marginRight: 1 },
+  highlight: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  icon: { marginBottom: 4, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: ResFonts.regular, fontSize: 14, color: ResColors.white, textAlign: 'center' },
+});

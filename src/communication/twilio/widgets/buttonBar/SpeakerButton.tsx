@@ -1,0 +1,25 @@
+import React from 'react';
+
+import { size } from '../../../../utilities/sizeHelper';
+import { ACTIVE_GROUND, ButtonBarButton, INACTIVE_GROUND } from './ButtonBarButton';
+import { ButtonBarIcon } from './ButtonBarIcon';
+
+export interface SpeakerButtonProps {
+  on: boolean;
+  minWidth: number;
+  onPress: () => void;
+}
+
+export function SpeakerButton({ on, minWidth, onPress }: SpeakerButtonProps): React.JSX.Element {
+  return (
+    <ButtonBarButton
+      label="Speaker"
+      testID="speaker-button"
+      active={on}
+      background={on ? ACTIVE_GROUND : INACTIVE_GROUND}
+      minWidth={minWidth}
+      onPress={onPress}
+      icon={<ButtonBarIcon name={on ? 'volumeUp' : 'volumeOff'} size={size(25, { small: 20 })} />}
+    />
+  );
+}
