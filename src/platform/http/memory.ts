@@ -1,0 +1,49 @@
+import { HttpSocketError, HttpTimeoutError } from './httpErrors';
+import type { Http, HttpRequest, HttpResponse } from './index';
+
+/** A scripted answer; a text body is sent as UTF-8. `'hang'` never answers (the time-out ends it). */
+export type MemoryReply =
+  | { status: number; reasonPhrase?: string; headers?: Record<string, string>; body?: string | Uint8Array }
+  | 'hang';
+
+export type MemoryHandler = (request: HttpRequest) => MemoryReply | Promise<MemoryReply>;
+
+function utf8(text: string): Uint8Array {
+  return new TextEncoder().encode(text);
+}
+
+/** In-memory HTTP: answers from a script and records every request. */
+export class MemoryHttp implements Http {
+  readonly followsProxyOverride = false;
+  readonly requests: HttpRequest[] = [];
+  private handler: MemoryHandler = () => ({ status: 404, reasonPhrase: 'Not Found' });
+
+  /** Answers every request with `handler`; a thrown error fails the request as a socket error. */
+  respondWith(handler: MemoryHandler): void {
+    this.handler = handler;
+  }
+
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    let reply: MemoryReply;
+    try {
+      reply = await this.handler(request);
+    } catch (error) {
+      throw error instanceof HttpSocketError || error instanceof HttpTimeoutError
+        ? error
+        : new HttpSocketError(error instanceof Error ? error.message : String(error));
+    }
+    if (reply === 'hang') {
+      return new Promise((_, reject) => {
+        setTimeout(() => reject(new HttpTimeoutError(request.timeoutMs)), request.timeoutMs);
+      });
+    }
+    const body = reply.body ?? '';
+    return {
+      status: reply.status,
+      reasonPhrase: reply.reasonPhrase ?? '',
+      headers: Object.fromEntries(Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
+      bodyBytes: typeof body === 'string' ? utf8(body) : body,
+    };
+  }
+}

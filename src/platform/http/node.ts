@@ -1,0 +1,153 @@
+import * as http from 'node:http';
+import * as https from 'node:https';
+import type { Socket } from 'node:net';
+import * as tls from 'node:tls';
+import { getSystemErrorMap } from 'node:util';
+
+import { HttpSocketError, HttpTimeoutError } from './httpErrors';
+import type { Http, HttpRequest, HttpResponse } from './index';
+import { currentProxyOverride, parseProxyRule, type ProxyAddress } from './proxyOverride';
+
+/** The operating system's text for a Node network error ("connection refused"), when it has one. */
+function osMessage(error: unknown): string | undefined {
+  const errno = (error as { errno?: unknown }).errno;
+  if (typeof errno !== 'number') return undefined;
+  return getSystemErrorMap().get(errno)?.[1];
+}
+
+function socketError(error: unknown): Error {
+  if (error instanceof HttpTimeoutError || error instanceof HttpSocketError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new HttpSocketError(message, osMessage(error));
+}
+
+/**
+ * HTTP over Node's own http and https modules, for tests and scripts on this machine. Unlike
+ * fetch it follows the process-wide proxy override: plain http goes to the proxy as an
+ * absolute-address request, https through a CONNECT tunnel.
+ */
+export class NodeHttp implements Http {
+  readonly followsProxyOverride = true;
+
+  request(request: HttpRequest): Promise<HttpResponse> {
+    const target = new URL(request.url);
+    const rule = currentProxyOverride()?.findProxy(request.url);
+    const proxy = rule === undefined ? undefined : parseProxyRule(rule);
+
+    return new Promise<HttpResponse>((resolve, reject) => {
+      let settled = false;
+      let current: http.ClientRequest | undefined;
+      const fail = (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        current?.destroy();
+        reject(socketError(error));
+      };
+      const timer = setTimeout(() => fail(new HttpTimeoutError(request.timeoutMs)), request.timeoutMs);
+
+      const send = (options: http.RequestOptions, secure: boolean) => {
+        const req = (secure ? https : http).request(options, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('error', fail);
+          res.on('end', () => {
+            if (settled) return;
+            settled = true;
+            clearTimeout(timer);
+            const headers: Record<string, string> = {};
+            for (const [name, value] of Object.entries(res.headers)) {
+              if (value !== undefined)
+                headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+            }
+            resolve({
+              status: res.statusCode ?? 0,
+              reasonPhrase: res.statusMessage ?? '',
+              headers,
+              bodyBytes: new Uint8Array(Buffer.concat(chunks)),
+            });
+          });
+        });
+        current = req;
+        req.on('error', fail);
+        if (request.body !== undefined) req.write(request.body);
+        req.end();
+      };
+
+      const secure = target.protocol === 'https:';
+      const port = Number(target.port) || (secure ? 443 : 80);
+      const headers = { ...request.headers };
+      if (proxy === undefined) {
+        send(
+          {
+            method: request.method,
+            host: target.hostname,
+            port,
+            path: target.pathname + target.search,
+            headers,
+            agent: false,
+          },
+          secure,
+        );
+      } else if (!secure) {
+        send(
+          {
+            method: request.method,
+            host: proxy.host,
+            port: proxy.port,
+            path: target.href,
+            headers: { ...headers, Host: target.host },
+            agent: false,
+          },
+          false,
+        );
+      } else {
+        this.tunnel(proxy, target.hostname, port, fail, (socket) => {
+          if (settled) return socket.destroy();
+          send(
+            {
+              method: request.method,
+              host: target.hostname,
+              port,
+              path: target.pathname + target.search,
+              headers,
+              agent: false,
+              createConnection: () => tls.connect({ socket, servername: target.hostname }),
+            },
+            true,
+          );
+        });
+      }
+    });
+  }
+
+  private tunnel(
+    proxy: ProxyAddress,
+    host: string,
+    port: number,
+    fail: (error: unknown) => void,
+    ready: (socket: Socket) => void,
+  ): void {
+    const connect = http.request({
+      method: 'CONNECT',
+      host: proxy.host,
+      port: proxy.port,
+      path: `${host}:${port}`,
+      agent: false,
+    });
+    connect.on('connect', (res, socket) => {
+      if (res.statusCode !== 200) {
+        socket.destroy();
+        fail(
+          new HttpSocketError(
+            `Proxy refused the tunnel: ${res.statusCode ?? 0} ${res.statusMessage ?? ''}`.trim(),
+          ),
+        );
+        return;
+      }
+      ready(socket);
+    });
+    connect.on('error', fail);
+    connect.end();
+  }
+}
