@@ -1,0 +1,20 @@
+import { LookupSocketError, LookupTimeoutError, type LookupOptions } from './index';
+
+/**
+ * Stands in for a name lookup where the platform has no resolver API: any HTTP answer from
+ * the address shows that its name resolved and the network carries traffic.
+ */
+export async function requestProbe(url: string, host: string, options: LookupOptions): Promise<Uint8Array[]> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs);
+  try {
+    await fetch(url, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+    // A marker in place of the address bytes this platform cannot see.
+    return [Uint8Array.of(1)];
+  } catch (error) {
+    if (controller.signal.aborted) throw new LookupTimeoutError(host, options.timeoutMs);
+    throw new LookupSocketError(error instanceof Error ? error.message : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
