@@ -19,7 +19,8 @@ export type InputFormatter = (text: string) => string;
 export interface AutoSizeTextFormFieldProps {
   value: string;
   onChangeText: (text: string) => void;
-  inputRef?: React.Ref<TextInput>;
+  /** Focus control of the field, held by the screen. */
+  focusNode?: React.Ref<TextInput>;
   decoration: InputDecoration;
   style?: TextStyle;
   inputFormatters?: InputFormatter[];
@@ -35,7 +36,7 @@ export interface AutoSizeTextFormFieldProps {
 
 /** The dial pad's number field: one centred line whose font shrinks until the number fits. */
 export function AutoSizeTextFormField(props: AutoSizeTextFormFieldProps): React.JSX.Element {
-  const { value, decoration, style, maxHeight = Number.POSITIVE_INFINITY } = props;
+  const { value, decoration, style, focusNode, testID, maxHeight = Number.POSITIVE_INFINITY } = props;
   const [width, setWidth] = useState(0);
   const merged: TextStyle = { ...ResStyle.textRegular, fontSize: undefined, ...style };
   const textScale = PixelRatio.getFontScale();
@@ -60,8 +61,8 @@ export function AutoSizeTextFormField(props: AutoSizeTextFormFieldProps): React.
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={styles.box}>
       <TextInput
-        ref={props.inputRef}
-        testID={props.testID}
+        ref={focusNode}
+        testID={testID}
         value={value}
         onChangeText={onChange}
         onSubmitEditing={() => props.onSubmitted?.(value)}

@@ -30,7 +30,9 @@ export function StarRatingOptionWidget({
   const touch = useRef<Touch | undefined>(undefined);
   const pending = useRef<Cancel | undefined>(undefined);
   const report = useRef(onRatingChanged);
-  report.current = onRatingChanged;
+  useEffect(() => {
+    report.current = onRatingChanged;
+  });
 
   useEffect(
     () => () => {
