@@ -10,12 +10,8 @@ import { PreferenceManager } from '../utilities/preferenceManager';
 import { DEFAULT_TIMEOUT_MS, HttpClientService } from './httpClientService';
 import { ServiceMessages } from './serviceMessages';
 
-jest.mock('../utilities/util', () => ({ Util: { hasInternetConnection: jest.fn(), logout: jest.fn() } }), {
-  virtual: true,
-});
-jest.mock('../utilities/deviceManager', () => ({ DeviceManager: { instance: { osName: 'android' } } }), {
-  virtual: true,
-});
+jest.mock('../utilities/util', () => ({ Util: { hasInternetConnection: jest.fn(), logout: jest.fn() } }));
+jest.mock('../utilities/deviceManager', () => ({ DeviceManager: { instance: { osName: 'android' } } }));
 
 const { Util } = jest.requireMock('../utilities/util') as {
   Util: { hasInternetConnection: jest.Mock<Promise<boolean>>; logout: jest.Mock<Promise<void>, [boolean]> };

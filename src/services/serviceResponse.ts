@@ -14,7 +14,7 @@ export class ServiceResponse {
   /** Technical error text. */
   error = '';
   /** The path called, for logs. */
-  endpoint: string;
+  endpoint = '';
   /** The envelope's "data" object. */
   data: JsonObject | undefined = undefined;
 
