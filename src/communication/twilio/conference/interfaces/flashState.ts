@@ -1,0 +1,4 @@
+export interface FlashState {
+  hasFlash: boolean;
+  flashEnabled: boolean;
+}

@@ -1,0 +1,1 @@
+export { WebVideoRoom as DeviceVideoRoom } from './web';

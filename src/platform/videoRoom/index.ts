@@ -1,0 +1,16 @@
+import { platformSlot } from '../slot';
+import { MemoryVideoRoom } from './memory';
+import type { VideoRoomPlatform } from './types';
+
+export * from './types';
+export { MemoryVideoRoom } from './memory';
+
+export const videoRoomSlot = platformSlot<VideoRoomPlatform>({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps browser and native code out of tests
+  device: () => new (require('./device').DeviceVideoRoom)(),
+  memory: () => new MemoryVideoRoom(),
+});
+
+export function videoRoom(): VideoRoomPlatform {
+  return videoRoomSlot.get();
+}
