@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ResColors, withOpacity } from '../../resources/resColors';
+import { ResFonts } from '../../resources/resFonts';
+import type { ChatLine } from './chatLine';
+
+const OTHER_GREY = ResColors.grey;
+const SELECTED_TINT = withOpacity('#00934A', 0.4);
+
+export interface ChatMessageBubbleProps {
+  message: ChatLine;
+  selected: boolean;
+  /** At least one message is selected, so a tap toggles too. */
+  selecting: boolean;
+  onToggle: (message: ChatLine) => void;
+}
+
+/** One chat line: this device's on the right in green, everyone else's on the left in grey. */
+export function ChatMessageBubble({
+  message,
+  selected,
+  selecting,
+  onToggle,
+}: ChatMessageBubbleProps): React.JSX.Element {
+  const local = message.isLocal;
+  return (
+    <Pressable
+      testID={`chat.message.${message.id}`}
+      accessibilityState={{ selected }}
+      onLongPress={() => onToggle(message)}
+      onPress={selecting ? () => onToggle(message) : undefined}
+      style={[styles.row, local ? styles.rowLocal : styles.rowOther, selected && styles.selected]}
+    >
+      <View style={[styles.bubble, { backgroundColor: local ? ResColors.accentGreen : OTHER_GREY }]}>
+        <Text style={[styles.text, { textAlign: local ? 'right' : 'left' }]}>{message.text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 4 },
+  rowLocal: { justifyContent: 'flex-end', paddingLeft: 56 },
+  rowOther: { justifyContent: 'flex-start', paddingRight: 56 },
+  selected: { backgroundColor: SELECTED_TINT },
+  bubble: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, flexShrink: 1 },
+  text: { fontFamily: ResFonts.semiBold, fontSize: 16, color: ResColors.white },
+});
