@@ -50,7 +50,7 @@ export class MemoryFiles implements Files {
     this.writeFailures.push(keep);
   }
 
-  /** Every read of this file rejects until `makeReadable`. */
+  /** Every read of this file rejects until `makeReadable` or until it is removed. */
   makeUnreadable(path: string): void {
     this.unreadable.add(path);
   }
@@ -94,6 +94,7 @@ export class MemoryFiles implements Files {
   async remove(path: string): Promise<void> {
     this.operations.push({ op: 'remove', path });
     this.contents.delete(path);
+    this.unreadable.delete(path);
   }
 
   async rename(from: string, to: string): Promise<void> {

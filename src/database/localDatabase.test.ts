@@ -1,0 +1,243 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { crc32 as zlibCrc32 } from 'zlib';
+
+import { filesSlot, MemoryFiles } from '../platform/files';
+import { NodeFiles } from '../platform/files/node';
+import { Log, LogType } from '../utilities/log';
+import { encodeFrame, parseFrames } from './boxFrame';
+import { FEATURES_CACHE_KEY, LocalDatabase } from './localDatabase';
+
+const ascii = (text: string) => [...Buffer.from(text, 'utf8')];
+const u32 = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff];
+const text = (value: string) => [4, ...u32(Buffer.byteLength(value)), ...ascii(value)];
+
+/** The cached record's frame, built by hand. */
+function recordFrame(json: string, date: string): Buffer {
+  const head = [
+    ...u32(0),
+    1,
+    25,
+    ...ascii(FEATURES_CACHE_KEY),
+    11,
+    ...u32(3),
+    ...text('key'),
+    ...text(FEATURES_CACHE_KEY),
+    ...text('data'),
+    ...text(json),
+    ...text('modified_date'),
+    ...text(date),
+  ];
+  head.splice(0, 4, ...u32(head.length + 4));
+  return Buffer.from([...head, ...u32(zlibCrc32(Buffer.from(head)))]);
+}
+
+const timersButDate = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+let message: jest.SpyInstance;
+let exception: jest.SpyInstance;
+let consoleLog: jest.SpyInstance;
+
+beforeEach(() => {
+  message = jest.spyOn(Log, 'message').mockImplementation((line: string) => line);
+  exception = jest.spyOn(Log, 'exception').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('on real files', () => {
+  let dir: string;
+  const boxFile = () => readFileSync(join(dir, 'cache.box'));
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'cache-'));
+    filesSlot.set(new NodeFiles(dir));
+  });
+
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('writes the feature-flag record byte for byte and reads its data back', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 45, 12, 345), doNotFake: [...timersButDate] });
+    const db = LocalDatabase.instance;
+    await db.init();
+    expect(boxFile()).toHaveLength(0);
+    expect(await db.getCache()).toEqual({});
+
+    await db.setCache({ featureMap: { call: true, zoom: false } });
+    const json = '{"featureMap":{"call":true,"zoom":false}}';
+    expect(boxFile().toString('hex')).toBe(recordFrame(json, '2024-05-01T13:45:12.345000').toString('hex'));
+    expect(await db.getCache()).toEqual({ featureMap: { call: true, zoom: false } });
+    expect(exception).not.toHaveBeenCalled();
+  });
+
+  it('compacts on the 62nd write, leaving one frame', async () => {
+    const db = LocalDatabase.instance;
+    await db.init(dir);
+    for (let i = 1; i <= 61; i++) await db.setCache({ n: i });
+    expect(parseFrames(boxFile()).frames).toHaveLength(61);
+    await db.setCache({ n: 62 });
+    const after = parseFrames(boxFile());
+    expect(after.frames).toHaveLength(1);
+    expect(after.corruption).toBeUndefined();
+    expect(await db.getCache()).toEqual({ n: 62 });
+  });
+
+  it('clears to a zero-length file and writes again from its start', async () => {
+    const db = LocalDatabase.instance;
+    await db.init();
+    await db.setCache({ a: 1 });
+    await db.setCache({ a: 2 });
+    await db.clearAll();
+    expect(boxFile()).toHaveLength(0);
+    expect(await db.getCache()).toEqual({});
+    await db.setCache({ a: 3 });
+    expect(boxFile().readUInt32LE(0)).toBe(boxFile().length);
+    expect(await db.getCache()).toEqual({ a: 3 });
+  });
+
+  it('keeps the record before a checksummed frame of an unknown key kind and cuts the rest', async () => {
+    const good = recordFrame('{"ok":true}', '2024-01-01T00:00:00.000000');
+    const odd = Buffer.from(encodeFrame('x', 'y'));
+    odd[4] = 7;
+    odd.writeUInt32LE(zlibCrc32(odd.subarray(0, odd.length - 4)), odd.length - 4);
+    writeFileSync(join(dir, 'cache.box'), Buffer.concat([good, odd, good]));
+    const db = LocalDatabase.instance;
+    await db.init();
+    expect(await db.getCache()).toEqual({ ok: true });
+    expect(boxFile().toString('hex')).toBe(good.toString('hex'));
+    expect(consoleLog).toHaveBeenCalledWith('Recovering corrupted box.');
+  });
+
+  it('logs a record whose data is not JSON and answers an empty map', async () => {
+    writeFileSync(join(dir, 'cache.box'), recordFrame('{not json', '2024-01-01T00:00:00.000000'));
+    const db = LocalDatabase.instance;
+    await db.init();
+    expect(await db.getCache()).toEqual({});
+    expect(exception).toHaveBeenCalledWith(expect.any(SyntaxError), undefined, {
+      tag: 'LocalDatabase',
+      label: 'getCache',
+    });
+  });
+});
+
+describe('in memory', () => {
+  let files: MemoryFiles;
+  const path = '/documents/cache.box';
+
+  beforeEach(() => {
+    files = filesSlot.get() as MemoryFiles;
+  });
+
+  it('creates an empty box file on a fresh install', async () => {
+    await LocalDatabase.instance.init();
+    expect(files.bytes(path)).toEqual(new Uint8Array(0));
+    expect(await LocalDatabase.instance.getCache()).toEqual({});
+  });
+
+  it.each(['setCache', 'getCache', 'clearAll'] as const)(
+    'warns from %s while the box is closed',
+    async (label) => {
+      const db = LocalDatabase.instance;
+      const result =
+        label === 'setCache' ? db.setCache({ a: 1 }) : label === 'getCache' ? db.getCache() : db.clearAll();
+      await expect(result).resolves.toEqual(label === 'getCache' ? {} : undefined);
+      expect(message).toHaveBeenCalledWith('Cache box is closed.', {
+        tag: 'LocalDatabase',
+        label,
+        logType: LogType.WARNING,
+      });
+      expect(files.operations.filter((op) => op.op === 'write' || op.op === 'truncate')).toEqual([]);
+    },
+  );
+
+  it('removes a file it cannot read and starts empty, logging why', async () => {
+    files.setBytes(path, Uint8Array.from(recordFrame('{"a":1}', '2024-01-01T00:00:00.000000')));
+    files.makeUnreadable(path);
+    const db = LocalDatabase.instance;
+    await db.init();
+    expect(exception).toHaveBeenCalledWith(expect.any(Error), undefined, {
+      tag: 'LocalDatabase',
+      label: 'init',
+    });
+    expect(files.bytes(path)).toEqual(new Uint8Array(0));
+    await db.setCache({ b: 2 });
+    expect(await db.getCache()).toEqual({ b: 2 });
+  });
+
+  it('stays closed without touching the file when another holder has the lock', async () => {
+    const lock = await files.lock('/documents/cache.lock');
+    const record = Uint8Array.from(recordFrame('{"a":1}', '2024-01-01T00:00:00.000000'));
+    files.setBytes(path, record);
+    const db = LocalDatabase.instance;
+    await db.init();
+    expect(exception).toHaveBeenCalledWith(expect.objectContaining({ name: 'FileLockedError' }), undefined, {
+      tag: 'LocalDatabase',
+      label: 'init',
+    });
+    expect(await db.getCache()).toEqual({});
+    expect(files.bytes(path)).toEqual(record);
+    await lock.release();
+    await db.init();
+    expect(await db.getCache()).toEqual({ a: 1 });
+  });
+
+  it('logs a failed write, keeps the earlier record and writes the next one in its place', async () => {
+    const db = LocalDatabase.instance;
+    await db.init();
+    await db.setCache({ v: 1 });
+    const before = files.bytes(path)!;
+    files.failNextWrite(10);
+    await db.setCache({ v: 2 });
+    expect(exception).toHaveBeenCalledWith(expect.any(Error), undefined, {
+      tag: 'LocalDatabase',
+      label: 'setCache',
+    });
+    expect(await db.getCache()).toEqual({ v: 1 });
+    expect(files.bytes(path)).toEqual(before);
+    await db.setCache({ v: 3 });
+    expect(await db.getCache()).toEqual({ v: 3 });
+  });
+
+  it('logs data that cannot be written as JSON', async () => {
+    const db = LocalDatabase.instance;
+    await db.init();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await expect(db.setCache(cyclic)).resolves.toBeUndefined();
+    expect(exception).toHaveBeenCalledWith(expect.any(TypeError), undefined, {
+      tag: 'LocalDatabase',
+      label: 'setCache',
+    });
+  });
+
+  it.each([
+    ['an array', '[1,2]'],
+    ['a number', '3'],
+    ['null', 'null'],
+  ])('answers an empty map when the data is %s', async (_name, json) => {
+    files.setBytes(path, Uint8Array.from(recordFrame(json, '2024-01-01T00:00:00.000000')));
+    await LocalDatabase.instance.init();
+    expect(await LocalDatabase.instance.getCache()).toEqual({});
+    expect(exception).toHaveBeenCalledTimes(1);
+  });
+});
