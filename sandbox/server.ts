@@ -1,0 +1,271 @@
+import websocket from '@fastify/websocket';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { accountEndpoints } from './api/accountEndpoints';
+import { authEndpoints } from './api/authEndpoints';
+import { businessEndpoints } from './api/businessEndpoints';
+import { callEndpoints } from './api/callEndpoints';
+import { fail, type ApiReply, type Endpoint, type Envelope, type SandboxCore } from './api/endpoint';
+import { CallFlow } from './callFlow';
+import { registerControlRoutes, ringUser, sendPushTo } from './controlRoutes';
+import { CORS_HEADERS, isLoopbackOrigin } from './cors';
+import { placeholderSvg } from './images';
+import { isJsonObject, type JsonObject } from './json';
+import { Overrides, type Override } from './overrides';
+import { PushHub } from './pushHub';
+import type { SeedData } from './seed';
+import { registerSocialSignIn } from './socialSignIn';
+import { SandboxState } from './state';
+import { serveStatic } from './staticFiles';
+
+/** Every backend path the app calls, in the order of its repositories. */
+export const endpoints: Endpoint[] = [
+  ...authEndpoints,
+  ...accountEndpoints,
+  ...businessEndpoints,
+  ...callEndpoints,
+];
+
+/** What plugins of the sandbox (the room relay among them) reach through `app.sandbox`. */
+export interface SandboxServices extends SandboxCore {
+  /** Sends a push to one device push token. */
+  sendPush(
+    token: string,
+    data: Record<string, unknown>,
+    notification?: { title?: string; body?: string },
+  ): boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxServices;
+  }
+}
+
+/** Further parts of the sandbox, each registered with one line. */
+const plugins: FastifyPluginAsync[] = [
+  // The video-room relay registers here.
+];
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** The exported web build served at "/". */
+  webRoot?: string;
+  /** The pause before each push the backend sends by itself (interpreter ready, rating, ...). */
+  pushDelayMs?: number;
+  /** Replaces the seed data (tests). */
+  seed?: () => SeedData;
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  /** "http://host:port", the API base and the web build's origin. */
+  readonly url: string;
+  readonly port: number;
+  readonly app: FastifyInstance;
+  readonly state: SandboxState;
+  readonly push: PushHub;
+  /** Answers `path` as told until `reset` (or for `times` requests). */
+  override(path: string, override: Override): void;
+  /** Drops every override; with `state`, also returns the data to the seed. */
+  reset(opts?: { state?: boolean }): void;
+  /** Sends a push to one device (`token`) or every device of a user (`userId`); the devices reached. */
+  sendPush(
+    target: { token?: string; userId?: string },
+    data: Record<string, unknown>,
+    notification?: { title?: string; body?: string },
+  ): number;
+  /** Rings the user with a relay call from a hearing caller; the request id. */
+  ringUser(userId: string, callerName?: string, callerNumber?: string): string | undefined;
+  setPushDelay(ms: number): void;
+  close(): Promise<void>;
+}
+
+const INVALID_JSON = Symbol('invalid JSON');
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function bearerToken(header: string | undefined): string | undefined {
+  const match = /^Bearer (.+)$/.exec(header ?? '');
+  return match === null ? undefined : match[1].trim();
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState(opts.seed);
+  const push = new PushHub();
+  const flow = new CallFlow(state, push, opts.pushDelayMs ?? 1500);
+  const overrides = new Overrides();
+  const core: SandboxCore = { state, push, flow };
+  const services: SandboxServices = {
+    ...core,
+    sendPush: (token, data, notification) => push.send(token, { data, notification }),
+  };
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  app.decorate('sandbox', services);
+
+  // Bodies are parsed here so a malformed one gets the backend's envelope, not the framework's.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, INVALID_JSON);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && isLoopbackOrigin(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin').headers(CORS_HEADERS);
+      if (request.method === 'OPTIONS') await reply.code(204).send();
+    }
+  });
+
+  await app.register(websocket);
+  app.get<{ Querystring: { token?: string } }>('/__push', { websocket: true }, (socket, request) => {
+    const token = request.query.token ?? '';
+    if (token.trim() === '') {
+      socket.close(1008, 'token required');
+      return;
+    }
+    push.attach(token, socket);
+    socket.on('message', (raw: Buffer) => {
+      if (raw.toString() === 'ping') socket.send('pong');
+    });
+    socket.on('close', () => push.detach(token, socket));
+  });
+
+  const answer = async (endpoint: Endpoint, request: FastifyRequest, reply: FastifyReply) => {
+    const override = overrides.take(endpoint.path);
+    if (override?.delayMs !== undefined && override.delayMs > 0) await delay(override.delayMs);
+    if (override?.body !== undefined)
+      return reply
+        .code(override.status ?? 200)
+        .type(JSON_TYPE)
+        .send(override.body);
+    if (override?.envelope !== undefined)
+      return reply
+        .code(override.status ?? 200)
+        .type(JSON_TYPE)
+        .send(override.envelope);
+
+    let result: ApiReply;
+    const token = bearerToken(request.headers.authorization);
+    const user = token === undefined ? undefined : state.userOfToken(token);
+    const body: unknown = endpoint.method === 'GET' ? {} : request.body;
+    if (endpoint.auth && (token === undefined || user === undefined)) {
+      result = fail('Unauthorized', 401);
+    } else if (!isJsonObject(body)) {
+      result = fail('The request body must be a JSON object.');
+    } else {
+      try {
+        result = await endpoint.handle({
+          core,
+          body: body as JsonObject,
+          user: user!,
+          token: token ?? '',
+          origin: `${request.protocol}://${request.headers.host ?? 'localhost'}`,
+        });
+      } catch (error) {
+        request.log.error(error);
+        result = fail('Internal error', 500);
+      }
+    }
+    const envelope: Envelope = result.envelope;
+    return reply
+      .code(override?.status ?? result.status)
+      .type(JSON_TYPE)
+      .send(envelope);
+  };
+  for (const endpoint of endpoints) {
+    app.route({
+      method: endpoint.method,
+      url: endpoint.path,
+      handler: (request, reply) => answer(endpoint, request, reply),
+    });
+  }
+
+  registerControlRoutes(app, core, {
+    overrides,
+    reset: ({ state: all }) => {
+      overrides.reset();
+      if (all === true) {
+        flow.closeAll();
+        push.clear();
+        state.reset();
+      }
+    },
+    setPushDelay: (ms) => {
+      flow.delayMs = ms;
+    },
+  });
+  registerSocialSignIn(app, core);
+
+  app.get<{ Params: { '*': string } }>('/__images/*', async (request, reply) => {
+    const name = request.params['*'];
+    if (!name.endsWith('.svg')) return reply.code(404).send();
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(placeholderSvg(name));
+  });
+
+  for (const plugin of plugins) await app.register(plugin);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/OrvanVRI/')) {
+      return reply.code(404).type(JSON_TYPE).send({ code: 404, message: 'Not Found', data: null });
+    }
+    if (opts.webRoot !== undefined && request.method === 'GET' && !path.startsWith('/__')) {
+      if (await serveStatic(opts.webRoot, path, reply)) return reply;
+    }
+    return reply.code(404).type('text/plain').send('Not Found');
+  });
+
+  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (opts.port ?? 0);
+  const host = opts.host === undefined || opts.host === '0.0.0.0' ? '127.0.0.1' : opts.host;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url,
+    port,
+    app,
+    state,
+    push,
+    override: (path, override) => overrides.set(path, override),
+    reset: ({ state: all } = {}) => {
+      overrides.reset();
+      if (all === true) {
+        flow.closeAll();
+        push.clear();
+        state.reset();
+      }
+    },
+    sendPush: (target, data, notification) => sendPushTo(core, target, data, notification),
+    ringUser: (userId, callerName = 'Sam Patel', callerNumber = '+15557010101') =>
+      ringUser(core, userId, callerName, callerNumber),
+    setPushDelay: (ms) => {
+      flow.delayMs = ms;
+    },
+    close: async () => {
+      flow.closeAll();
+      push.closeAll();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,207 @@
+import { randomBytes } from 'node:crypto';
+
+import { clone, sameNumber, type JsonObject } from './json';
+import { buildSeed, type SeedBusiness, type SeedData, type SeedGroup, type SeedUser } from './seed';
+
+export type RequestStatus = 'pending' | 'interpreter_assigned' | 'in_call' | 'ended' | 'cancelled' | 'missed';
+
+/** One call request as the sandbox backend keeps it. */
+export interface CallRequest {
+  requestId: string;
+  requestType: string;
+  requestedBy: string;
+  /** The other user of a peer-to-peer call. */
+  calleeUserId?: string;
+  fromNumber: string;
+  toNumber: string | null;
+  roomName: string;
+  region: string;
+  status: RequestStatus;
+  providerId: string;
+  interpreterName: string;
+  interpreterNumber: string;
+  createdAt: string;
+  startedAt?: string;
+  endedAt?: string;
+  muted: boolean;
+}
+
+export interface DeviceRecord {
+  userId: string;
+  deviceId: string;
+  pushToken: string;
+  body: JsonObject;
+}
+
+export interface RatingRecord {
+  userId: string;
+  body: JsonObject;
+}
+
+/** A video-room grant minted for one user of one room. */
+export interface RoomGrant {
+  room: string;
+  identity: string;
+  userId: string;
+}
+
+function randomId(prefix: string): string {
+  return `${prefix}${randomBytes(12).toString('hex')}`;
+}
+
+/** Everything the sandbox backend remembers, per user, across requests. */
+export class SandboxState {
+  readonly users = new Map<string, SeedUser>();
+  readonly groups = new Map<string, SeedGroup>();
+  readonly businesses = new Map<string, SeedBusiness>();
+  directoryOrder: SeedData['directoryOrder'] = [];
+  appVersions = { android: '1.0.0', ios: '1.0.0' };
+
+  private readonly sessions = new Map<string, string>();
+  readonly devices = new Map<string, DeviceRecord>();
+  readonly requests = new Map<string, CallRequest>();
+  readonly ratings: RatingRecord[] = [];
+  readonly deleteRequests: string[] = [];
+  readonly passwordResetMails: string[] = [];
+  private readonly grants = new Map<string, RoomGrant>();
+  /** When set, every interpreter request and relay call ends in the busy push. */
+  interpretersBusy = false;
+  private sequence = 0;
+
+  constructor(private readonly makeSeed: () => SeedData = () => buildSeed()) {
+    this.load(makeSeed());
+  }
+
+  /** Back to the seed: every session, device, request and change is forgotten. */
+  reset(): void {
+    this.users.clear();
+    this.groups.clear();
+    this.businesses.clear();
+    this.sessions.clear();
+    this.devices.clear();
+    this.requests.clear();
+    this.ratings.length = 0;
+    this.deleteRequests.length = 0;
+    this.passwordResetMails.length = 0;
+    this.grants.clear();
+    this.interpretersBusy = false;
+    this.load(this.makeSeed());
+  }
+
+  private load(seed: SeedData): void {
+    const copy = JSON.parse(JSON.stringify(seed)) as SeedData;
+    for (const user of copy.users) this.users.set(user.uuid, user);
+    for (const group of copy.groups) this.groups.set(String(group.unit.id), group);
+    for (const business of copy.businesses) this.businesses.set(String(business.unit.id), business);
+    this.directoryOrder = copy.directoryOrder;
+    this.appVersions = copy.appVersions;
+  }
+
+  userByEmail(email: string): SeedUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) if (user.email.toLowerCase() === wanted) return user;
+    return undefined;
+  }
+
+  /** The user whose account number is `number`. */
+  userByNumber(number: string): SeedUser | undefined {
+    for (const user of this.users.values()) {
+      if (user.accounts.some((a) => typeof a.number === 'string' && sameNumber(a.number, number)))
+        return user;
+    }
+    return undefined;
+  }
+
+  startSession(userId: string): string {
+    const token = randomId('sbx-');
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  userOfToken(token: string): SeedUser | undefined {
+    const userId = this.sessions.get(token);
+    return userId === undefined ? undefined : this.users.get(userId);
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  endSessionsOf(userId: string): void {
+    for (const [token, owner] of this.sessions) if (owner === userId) this.sessions.delete(token);
+  }
+
+  /** The user record as the login and user-details answers carry it. */
+  userRecord(user: SeedUser, token?: string): JsonObject {
+    return {
+      uuid: user.uuid,
+      email: user.email,
+      ...clone(user.profile),
+      roles: user.roles.map((role) => ({ ...role })),
+      token: token ?? null,
+    };
+  }
+
+  addUser(user: SeedUser): void {
+    this.users.set(user.uuid, user);
+  }
+
+  nextUserId(): string {
+    return `u-${2000 + this.users.size + ++this.sequence}`;
+  }
+
+  registerDevice(record: DeviceRecord): void {
+    // A push token belongs to one device of one user at a time.
+    this.devices.set(record.pushToken, record);
+  }
+
+  pushTokensOf(userId: string): string[] {
+    return [...this.devices.values()].filter((d) => d.userId === userId).map((d) => d.pushToken);
+  }
+
+  userOfPushToken(pushToken: string): string | undefined {
+    return this.devices.get(pushToken)?.userId;
+  }
+
+  newRequest(
+    fields: Omit<CallRequest, 'requestId' | 'roomName' | 'createdAt' | 'muted' | 'status'>,
+  ): CallRequest {
+    const requestId = `REQ-${Date.now().toString(36)}-${++this.sequence}`;
+    const request: CallRequest = {
+      ...fields,
+      requestId,
+      roomName: randomId('room-'),
+      createdAt: new Date().toISOString(),
+      status: 'pending',
+      muted: false,
+    };
+    this.requests.set(requestId, request);
+    return request;
+  }
+
+  requestOfRoom(roomName: string): CallRequest | undefined {
+    for (const request of this.requests.values()) if (request.roomName === roomName) return request;
+    return undefined;
+  }
+
+  isParticipant(request: CallRequest, userId: string): boolean {
+    return request.requestedBy === userId || request.calleeUserId === userId;
+  }
+
+  /** Mints a video-room token for `userId` in `room`; the room relay checks it with `grantOf`. */
+  grantVideo(room: string, userId: string): string {
+    const token = randomId('video-');
+    this.grants.set(token, { room, identity: userId, userId });
+    return token;
+  }
+
+  grantVoice(room: string, userId: string): string {
+    const token = randomId('voice-');
+    this.grants.set(token, { room, identity: `voice:${userId}`, userId });
+    return token;
+  }
+
+  grantOf(token: string): RoomGrant | undefined {
+    return this.grants.get(token);
+  }
+}
