@@ -66,10 +66,10 @@ export function readConferencePageArguments(value: unknown): ConferencePageArgum
   };
 }
 
-/** "/logonUI": no argument means slide in; a map must hold a truth value under "isFade". */
+/** "/logonUI": anything but a map means slide in; a map must hold a truth value under "isFade". */
 export function readLoginRouteArguments(value: unknown): LoginRouteArguments | undefined {
-  if (value === undefined || value === null) return { isFade: false };
-  if (!isRecord(value) || typeof value.isFade !== 'boolean') return undefined;
+  if (!isRecord(value)) return { isFade: false };
+  if (typeof value.isFade !== 'boolean') return undefined;
   return { isFade: value.isFade };
 }
 

@@ -1,0 +1,101 @@
+import { render } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { Event } from '../../events/event';
+import { EventType } from '../../events/eventType';
+import { lifecycleSlot, type LifecycleState } from '../../platform/lifecycle';
+import type { MemoryLifecycle } from '../../platform/lifecycle/memory';
+import * as appUpdateCheck from '../../startup/appUpdateCheck';
+import { AppLifeCycle } from './AppLifeCycle';
+
+function recordBus(): EventType[] {
+  const seen: EventType[] = [];
+  Event.on().subscribe((info) => seen.push(info.type));
+  return seen;
+}
+
+describe('AppLifeCycle', () => {
+  let updateCheck: jest.SpyInstance;
+
+  beforeEach(() => {
+    updateCheck = jest.spyOn(appUpdateCheck, 'checkForAppUpdate').mockResolvedValue();
+  });
+
+  afterEach(() => {
+    updateCheck.mockRestore();
+  });
+
+  it.each<[string, LifecycleState[], EventType[], number]>([
+    [
+      'a trip to the background',
+      ['inactive', 'paused', 'inactive', 'resumed'],
+      [
+        EventType.APP_INACTIVE,
+        EventType.APP_PAUSED,
+        EventType.APP_INACTIVE,
+        EventType.APP_BACKGROUND_RESUMED,
+      ],
+      1,
+    ],
+    ['a brief interruption', ['inactive', 'resumed'], [EventType.APP_INACTIVE, EventType.APP_RESUMED], 0],
+    [
+      'a second resume without a pause',
+      ['paused', 'resumed', 'resumed'],
+      [EventType.APP_PAUSED, EventType.APP_BACKGROUND_RESUMED, EventType.APP_RESUMED],
+      1,
+    ],
+    [
+      'two trips to the background',
+      ['paused', 'resumed', 'paused', 'resumed'],
+      [
+        EventType.APP_PAUSED,
+        EventType.APP_BACKGROUND_RESUMED,
+        EventType.APP_PAUSED,
+        EventType.APP_BACKGROUND_RESUMED,
+      ],
+      2,
+    ],
+    ['detached and hidden', ['detached', 'hidden'], [], 0],
+  ])('turns %s into bus events', (_name, states, events, updateChecks) => {
+    render(
+      <AppLifeCycle>
+        <Text>app</Text>
+      </AppLifeCycle>,
+    );
+    const seen = recordBus();
+    const lifecycle = lifecycleSlot.get() as MemoryLifecycle;
+
+    for (const state of states) lifecycle.emit(state);
+
+    expect(seen).toEqual(events);
+    expect(updateCheck).toHaveBeenCalledTimes(updateChecks);
+  });
+
+  it('makes the bus before the screens below subscribe, and closes it when the app goes away', () => {
+    let childSawBus = false;
+    function Child(): React.JSX.Element {
+      useEffect(() => {
+        childSawBus = Event.isInitialized;
+        const sub = Event.on().subscribe();
+        return () => sub.unsubscribe();
+      }, []);
+      return <Text testID="child">shown unchanged</Text>;
+    }
+    const lifecycle = lifecycleSlot.get() as MemoryLifecycle;
+
+    const view = render(
+      <AppLifeCycle>
+        <Child />
+      </AppLifeCycle>,
+    );
+
+    expect(childSawBus).toBe(true);
+    expect(view.getByTestId('child')).toHaveTextContent('shown unchanged');
+    expect(lifecycle.stateListenerCount).toBe(1);
+
+    view.unmount();
+    expect(Event.isInitialized).toBe(false);
+    expect(lifecycle.stateListenerCount).toBe(0);
+  });
+});
