@@ -65,9 +65,12 @@ describe('opening', () => {
     expect(consoleLog).not.toHaveBeenCalled();
   });
 
-  it('keeps a second opener out until the box is closed', async () => {
+  it('keeps a second opener out, touching nothing, until the box is closed', async () => {
     const box = await openBox();
+    // As if the holder were half-way through a compaction.
+    writeFileSync(join(dir, 'cache.boxc'), encodeFrame('k', 'v'));
     await expect(Box.open(files, dir, 'cache')).rejects.toBeInstanceOf(FileLockedError);
+    expect(existsSync(join(dir, 'cache.boxc'))).toBe(true);
     await box.close();
     await openBox();
   });

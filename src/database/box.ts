@@ -48,10 +48,11 @@ export class Box {
   static async open(files: Files, directory: string, name: string): Promise<Box> {
     const paths = boxPaths(directory.replace(/\/+$/, ''), name);
     await files.createDirectory(directory.replace(/\/+$/, ''));
-    await Box.tidyFiles(files, paths);
+    // Locked first, so an opener that is refused leaves the holder's files alone.
     const lock = await files.lock(paths.lock);
     let handle: FileHandle | undefined;
     try {
+      await Box.tidyFiles(files, paths);
       handle = await files.open(paths.box);
       const bytes = await handle.read(0, await handle.length());
       const parsed = parseFrames(bytes);
