@@ -1,0 +1,88 @@
+import { deviceInfoSlot } from '../platform/deviceInfo';
+import { FIXED_DEVICE_FACTS, type MemoryDeviceInfo } from '../platform/deviceInfo/memory';
+import { keyValueStoreSlot } from '../platform/keyValueStore';
+import type { MemoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { DeviceManager } from './deviceManager';
+import { PreferenceKeys } from './preferenceKeys';
+import { PreferenceManager } from './preferenceManager';
+
+let printed: string[];
+
+function info(): MemoryDeviceInfo {
+  return deviceInfoSlot.get() as MemoryDeviceInfo;
+}
+
+beforeEach(() => {
+  printed = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    printed.push(String(line));
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('reads its defaults before collecting', () => {
+  const manager = DeviceManager.instance;
+  expect([manager.appVersionName, manager.osName, manager.osVersion, manager.appApplicationId]).toEqual([
+    '1.0.0',
+    '',
+    '',
+    'com.orvan.now',
+  ]);
+});
+
+it('collects the facts once', async () => {
+  await Promise.all([DeviceManager.instance.init(), DeviceManager.instance.init()]);
+  await DeviceManager.instance.init();
+  expect(info().collectCount).toBe(1);
+  const manager = DeviceManager.instance;
+  expect([manager.deviceId, manager.deviceName, manager.osName, manager.osVersion]).toEqual([
+    FIXED_DEVICE_FACTS.deviceId,
+    FIXED_DEVICE_FACTS.deviceName,
+    FIXED_DEVICE_FACTS.osName,
+    FIXED_DEVICE_FACTS.osVersion,
+  ]);
+});
+
+it('reads the fixed placeholders when the platform gives nothing at all', async () => {
+  info().facts = null;
+  await DeviceManager.instance.init();
+  const manager = DeviceManager.instance;
+  expect([
+    manager.deviceId,
+    manager.deviceName,
+    manager.osName,
+    manager.osVersion,
+    manager.appApplicationId,
+    manager.appVersionName,
+  ]).toEqual([
+    'unknown_device_id',
+    'unknown_device_name',
+    'unknown_os_name',
+    'unknown_os_version',
+    'unknown_application_id',
+    'unknown_application_version',
+  ]);
+});
+
+it('fills a single missing fact with its placeholder', async () => {
+  info().facts = { ...FIXED_DEVICE_FACTS, deviceId: null, osVersion: '' };
+  await DeviceManager.instance.init();
+  expect(DeviceManager.instance.deviceId).toBe('unknown_device_id');
+  expect(DeviceManager.instance.osVersion).toBe('unknown_os_version');
+  expect(DeviceManager.instance.osName).toBe('Android');
+});
+
+it('keeps the device id and model in the preferences', async () => {
+  await PreferenceManager.init();
+  await DeviceManager.instance.collectInfo();
+  const store = keyValueStoreSlot.get() as MemoryKeyValueStore;
+  expect(store.values.get(PreferenceKeys.deviceId)).toBe('test-device-id');
+  expect(store.values.get(PreferenceKeys.deviceModel)).toBe('Test Phone');
+});
+
+it('logs a failing collection and raises nothing', async () => {
+  info().failWith = new Error('no device');
+  await expect(DeviceManager.instance.collectInfo()).resolves.toBeUndefined();
+  expect(printed).toEqual(['⛔ DeviceManager|collectInfo-> Error: no device']);
+});
