@@ -86,14 +86,18 @@ export class DeviceFiles implements Files {
       if (this.locks !== undefined) {
         let granted!: (got: boolean) => void;
         const answer = new Promise<boolean>((resolve) => (granted = resolve));
-        void this.locks.request(path, { ifAvailable: true }, (lock) => {
-          if (lock === null) {
-            granted(false);
-            return null;
-          }
-          granted(true);
-          return new Promise<void>((resolve) => (releaseWebLock = resolve));
-        });
+        const requested = Promise.resolve().then(() =>
+          this.locks!.request(path, { ifAvailable: true }, (lock) => {
+            if (lock === null) {
+              granted(false);
+              return null;
+            }
+            granted(true);
+            return new Promise<void>((resolve) => (releaseWebLock = resolve));
+          }),
+        );
+        // Where the page may not use the lock API, this page's own guard is all there is.
+        requested.catch(() => granted(true));
         if (!(await answer)) throw new FileLockedError(path);
       }
       this.store(path, new Uint8Array(0));

@@ -132,6 +132,14 @@ describe('web files', () => {
   });
 });
 
+it('falls back to its own guard when the browser refuses the lock API', async () => {
+  const locks = { request: () => Promise.reject(new Error('SecurityError')) };
+  const files = new WebFiles(new FakeStorage(), locks);
+  const lock = await files.lock('/documents/refused.lock');
+  await expect(files.lock('/documents/refused.lock')).rejects.toBeInstanceOf(FileLockedError);
+  await lock.release();
+});
+
 describe('base64', () => {
   it.each([
     [[]],
