@@ -22,7 +22,7 @@ describe('App start screen', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['no stored id', async () => undefined, '', 'placeholder.introduction'],
+    ['no stored id', async () => undefined, '', 'introduction.screen'],
     [
       'a stored id',
       () => PreferenceManager.setEncryptedString(PreferenceKeys.uuid, 'u-42'),
@@ -46,8 +46,7 @@ describe('App start screen', () => {
     render(<App />);
     expect(getCurrentUserId()).toBe(userId);
     expect(await screen.findByTestId(shown)).toBeTruthy();
-    if (shown !== 'placeholder.introduction')
-      expect(screen.queryByTestId('placeholder.introduction')).not.toBeNull();
+    if (shown !== 'introduction.screen') expect(screen.queryByTestId('introduction.screen')).not.toBeNull();
   });
 
   it('shows the splash, never an empty frame, until the start screen is chosen', async () => {
@@ -58,7 +57,7 @@ describe('App start screen', () => {
       render(<App />);
       expect(screen.getByTestId('splash.screen')).toBeTruthy();
       await act(async () => choose('introduction'));
-      expect(await screen.findByTestId('placeholder.introduction')).toBeTruthy();
+      expect(await screen.findByTestId('introduction.screen')).toBeTruthy();
       expect(screen.queryByTestId('splash.screen')).toBeNull();
       expect(load).toHaveBeenCalledTimes(1);
     } finally {
@@ -73,7 +72,7 @@ describe('App start screen', () => {
     try {
       render(<App />);
       expect(getCurrentUserId()).toBe('');
-      expect(await screen.findByTestId('placeholder.introduction')).toBeTruthy();
+      expect(await screen.findByTestId('introduction.screen')).toBeTruthy();
     } finally {
       read.mockRestore();
     }
@@ -83,7 +82,7 @@ describe('App start screen', () => {
 describe('App shell', () => {
   it('sets the system bars: white navigation bar, transparent status bar, dark icons', async () => {
     render(<App />);
-    await screen.findByTestId('placeholder.introduction');
+    await screen.findByTestId('introduction.screen');
     const bars = systemBarsSlot.get() as MemorySystemBars;
     expect(bars.styles.length).toBeGreaterThan(0);
     expect(bars.styles[bars.styles.length - 1]).toEqual(appSystemBarStyle);
@@ -98,7 +97,7 @@ describe('App shell', () => {
     const setSize = jest.spyOn(ScreenConfig.instance, 'setSize');
     try {
       const view = render(<App />);
-      await screen.findByTestId('placeholder.introduction');
+      await screen.findByTestId('introduction.screen');
       expect(setSize).toHaveBeenCalledTimes(1);
       view.rerender(<App />);
       expect(setSize).toHaveBeenCalledTimes(1);
@@ -127,7 +126,7 @@ describe('App shell', () => {
     try {
       routeToolkitErrorsToCrashReporting();
       render(<App />);
-      await screen.findByTestId('placeholder.introduction');
+      await screen.findByTestId('introduction.screen');
       await act(async () => {
         void NavigationManager.pushNamed('/signupUI');
       });

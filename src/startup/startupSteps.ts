@@ -2,9 +2,13 @@ import { registerRootComponent } from 'expo';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import App from '../App';
+import { LocalDatabase } from '../database/localDatabase';
+import { IncomingCallAdapter } from '../native/notifications_manager/incomingCallAdapter';
 import { crashReportingSlot } from '../platform/crashReporting';
 import { systemBarsSlot } from '../platform/systemBars';
 import { ProxyHttpClient } from '../services/proxyHttpClient';
+import { AssetConfig } from '../utilities/assetConfig';
+import { DeviceManager } from '../utilities/deviceManager';
 import { EnvironmentConfig } from '../utilities/environmentConfig';
 import { LocalNotification } from '../utilities/localNotification';
 import { PreferenceManager } from '../utilities/preferenceManager';
@@ -49,7 +53,7 @@ export const StartupSteps = {
   },
 
   async initDeviceManager(): Promise<void> {
-    // device facts are collected here once DeviceManager exists
+    await DeviceManager.instance.init();
   },
 
   async initLocalNotification(): Promise<void> {
@@ -57,16 +61,16 @@ export const StartupSteps = {
   },
 
   async initAssetConfig(): Promise<void> {
-    // not awaited: region-specific images are picked later
-    inBackground(async () => undefined);
+    // not awaited: nothing needs the region's images before the first screen draws
+    inBackground(async () => AssetConfig.instance.init());
   },
 
   async initLocalDatabase(): Promise<void> {
-    // the cache box opens here once LocalDatabase exists
+    await LocalDatabase.instance.init();
   },
 
   async createIncomingCallAdapter(): Promise<void> {
-    // the incoming-call adapter is created here once it exists
+    void IncomingCallAdapter.instance;
   },
 
   async registerBackgroundPushHandler(): Promise<void> {

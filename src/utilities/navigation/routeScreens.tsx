@@ -1,8 +1,9 @@
 import type React from 'react';
 
 import type { LoginResponse } from '../../services/model/response/loginResponse';
-import { PlaceholderIntroductionUI } from '../../ui/shell/PlaceholderIntroductionUI';
 import { placeholderScreen } from '../../ui/shell/placeholderScreen';
+import { IntroductionUI } from '../../ui/start/IntroductionUI';
+import { PermissionDetailUI } from '../../ui/start/PermissionDetailUI';
 import type { ConferencePageArguments } from './routeNames';
 
 /** The screens behind the named routes, with the props each is given. */
@@ -21,12 +22,12 @@ const introduction = (): React.ComponentType => RouteScreens.IntroductionUI;
 
 /** One line per screen: a screen that is not built yet shows the introduction screen. */
 export const RouteScreens: RouteScreenTable = {
-  IntroductionUI: PlaceholderIntroductionUI,
+  IntroductionUI,
   AppUpdateUI: placeholderScreen('AppUpdateUI', introduction),
   RequesterHomeUI: placeholderScreen('RequesterHomeUI', introduction),
   LoginUI: placeholderScreen('LoginUI', introduction),
   SignupUI: placeholderScreen('SignupUI', introduction),
   RegisterUI: placeholderScreen<{ loginResponse: LoginResponse }>('RegisterUI', introduction),
   ConferencePageUI: placeholderScreen<ConferencePageArguments>('ConferencePageUI', introduction),
-  PermissionDetailUI: placeholderScreen<{ routeToName: string }>('PermissionDetailUI', introduction),
+  PermissionDetailUI,
 };
