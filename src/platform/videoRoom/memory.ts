@@ -291,7 +291,7 @@ export class MemoryLocalParticipant implements LocalParticipant {
   }
 
   /** Publishes the data track of the connect options, as the service does some time after joining. */
-  publishDataTrack(): MemoryLocalDataTrack {
+  publishDataTrack(opts: { failWith?: Error } = {}): MemoryLocalDataTrack {
     const options = this.options.dataTracks?.[0] ?? {
       ordered: true,
       maxPacketLifeTime: -1,
@@ -299,6 +299,7 @@ export class MemoryLocalParticipant implements LocalParticipant {
       name: 'data',
     };
     const track = new MemoryLocalDataTrack(options);
+    track.failWith = opts.failWith;
     const publication = { trackSid: 'MT-data-1', trackName: options.name, localDataTrack: track };
     this.localDataTracks = [publication];
     this.dataPublished.next({ localParticipant: this, localDataTrackPublication: publication });
