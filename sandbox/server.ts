@@ -64,6 +64,18 @@ export interface SandboxOptions {
   logger?: boolean;
 }
 
+/** One API request as the sandbox received it. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body text exactly as sent ("" for none). */
+  body: string;
+}
+
+const SEEN_LIMIT = 1000;
+
 export interface Sandbox {
   /** "http://host:port", the API base and the web build's origin. */
   readonly url: string;
@@ -71,6 +83,8 @@ export interface Sandbox {
   readonly app: FastifyInstance;
   readonly state: SandboxState;
   readonly push: PushHub;
+  /** The API requests received, oldest first (the last thousand). */
+  readonly seen: SeenRequest[];
   /** Answers `path` as told until `reset` (or for `times` requests). */
   override(path: string, override: Override): void;
   /** Drops every override; with `state`, also returns the data to the seed. */
@@ -115,8 +129,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   // Bodies are parsed here so a malformed one gets the backend's envelope, not the framework's.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  const rawBodies = new WeakMap<object, string>();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
+    rawBodies.set(request.raw, text);
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));
@@ -147,7 +163,19 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     socket.on('close', () => push.detach(token, socket));
   });
 
+  const seen: SeenRequest[] = [];
   const answer = async (endpoint: Endpoint, request: FastifyRequest, reply: FastifyReply) => {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+    seen.push({
+      method: request.method,
+      path: endpoint.path,
+      headers,
+      body: rawBodies.get(request.raw) ?? '',
+    });
+    if (seen.length > SEEN_LIMIT) seen.shift();
     const override = overrides.take(endpoint.path);
     if (override?.delayMs !== undefined && override.delayMs > 0) await delay(override.delayMs);
     if (override?.body !== undefined)
@@ -189,6 +217,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       .type(JSON_TYPE)
       .send(envelope);
   };
+  const resetAll = ({ state: all }: { state?: boolean }) => {
+    overrides.reset();
+    if (all === true) {
+      flow.closeAll();
+      push.clear();
+      state.reset();
+      seen.length = 0;
+    }
+  };
   for (const endpoint of endpoints) {
     app.route({
       method: endpoint.method,
@@ -199,14 +236,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   registerControlRoutes(app, core, {
     overrides,
-    reset: ({ state: all }) => {
-      overrides.reset();
-      if (all === true) {
-        flow.closeAll();
-        push.clear();
-        state.reset();
-      }
-    },
+    reset: (what) => resetAll(what),
     setPushDelay: (ms) => {
       flow.delayMs = ms;
     },
@@ -247,15 +277,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     app,
     state,
     push,
+    seen,
     override: (path, override) => overrides.set(path, override),
-    reset: ({ state: all } = {}) => {
-      overrides.reset();
-      if (all === true) {
-        flow.closeAll();
-        push.clear();
-        state.reset();
-      }
-    },
+    reset: (what = {}) => resetAll(what),
     sendPush: (target, data, notification) => sendPushTo(core, target, data, notification),
     ringUser: (userId, callerName = 'Sam Patel', callerNumber = '+15557010101') =>
       ringUser(core, userId, callerName, callerNumber),

@@ -1,0 +1,78 @@
+/** @jest-environment node */
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+
+import { startSandbox, type Sandbox } from './server';
+import { isAllowedRedirect } from './socialSignIn';
+import { resolveInside } from './staticFiles';
+import { request } from './testClient';
+
+let sandbox: Sandbox;
+let root: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
+  writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+  mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+  sandbox = await startSandbox({ webRoot: root, pushDelayMs: 5 });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+describe('web build', () => {
+  it.each([
+    ['/', 200, '<html>app</html>', 'text/html'],
+    ['/requesterHomeUI', 200, '<html>app</html>', 'text/html'],
+    ['/_expo/static/js/entry.js', 200, 'console.log(1)', 'text/javascript'],
+  ])('serves %s', async (url, status, text, type) => {
+    const answer = await request(sandbox.url + url);
+    expect(answer.status).toBe(status);
+    expect(answer.text).toBe(text);
+    expect(answer.headers['content-type']).toContain(type);
+  });
+
+  it.each(['/missing.js', '/OrvanVRI/nothing'])('answers 404 for %s', async (url) => {
+    expect((await request(sandbox.url + url)).status).toBe(404);
+  });
+
+  it('never leaves the web root', () => {
+    expect(resolveInside(root, '/../../etc/passwd')).toBe(path.join(root, 'etc', 'passwd'));
+    expect(resolveInside(root, '/%2e%2e/%2e%2e/etc/passwd')).toBe(path.join(root, 'etc', 'passwd'));
+    expect(resolveInside(root, '/a%00b')).toBeUndefined();
+  });
+});
+
+describe('social sign-in page', () => {
+  it.each([
+    ['orvannow://oauth2/redirect', true],
+    ['http://localhost:8081/auth', true],
+    ['https://evil.example.com/steal', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('allows the redirect %s: %s', (address, allowed) => {
+    expect(isAllowedRedirect(address)).toBe(allowed);
+  });
+
+  it('calls back with a session token for a social account, and with an error on cancel', async () => {
+    const redirect = encodeURIComponent('orvannow://oauth2/redirect');
+    const page = await request(
+      `${sandbox.url}/ServiceUserAuth/oauth2/authorize/facebook?redirect_uri=${redirect}`,
+    );
+    expect(page.status).toBe(200);
+    const link = /href="([^"]*user=u-1008[^"]*)"/.exec(page.text)![1].replace(/&#38;/g, '&');
+    const callback = await request(sandbox.url + link);
+    expect(callback.status).toBe(302);
+    const token = new URL(String(callback.headers.location)).searchParams.get('token')!;
+    expect(sandbox.state.userOfToken(token)?.email).toBe('social.user@example.com');
+
+    const deny = /href="([^"]*deny=1[^"]*)"/.exec(page.text)![1].replace(/&#38;/g, '&');
+    const cancelled = await request(sandbox.url + deny);
+    expect(new URL(String(cancelled.headers.location)).searchParams.get('error')).toBe(
+      'The Facebook sign-in was cancelled.',
+    );
+  });
+});
