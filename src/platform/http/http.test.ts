@@ -1,8 +1,16 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import * as httpModule from 'node:http';
+import * as https from 'node:https';
+import * as net from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { FetchHttp } from './device';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
 import { reply, startLocalServer } from './localServer';
 import { NodeHttp } from './node';
-import { DEFAULT_PROXY_PORT, parseProxyRule } from './proxyOverride';
+import { DEFAULT_PROXY_PORT, parseProxyRule, setProxyOverride } from './proxyOverride';
 
 describe('parseProxyRule', () => {
   it.each`
@@ -82,5 +90,113 @@ describe('FetchHttp', () => {
     await expect(refused.request(request('http://x'))).rejects.toThrow(HttpSocketError);
     const stalled = new FetchHttp(() => new Promise<Response>(() => undefined));
     await expect(stalled.request(request('http://x', 20))).rejects.toThrow(HttpTimeoutError);
+  });
+});
+
+describe('NodeHttp through a proxy', () => {
+  let proxy: net.Server;
+  let proxyPort: number;
+  const seen: string[] = [];
+  const tunnels = new Set<net.Socket>();
+
+  beforeAll(async () => {
+    // Forwards absolute-address requests and opens CONNECT tunnels, always to loopback.
+    proxy = httpModule.createServer((req, res) => {
+      seen.push(`${req.method} ${req.url}`);
+      const target = new URL(req.url ?? '');
+      const upstream = httpModule.request(
+        {
+          host: '127.0.0.1',
+          port: target.port,
+          path: target.pathname,
+          method: req.method,
+          headers: req.headers,
+        },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      req.pipe(upstream);
+    });
+    proxy.on('connect', (req: httpModule.IncomingMessage, client: net.Socket) => {
+      seen.push(`CONNECT ${req.url}`);
+      tunnels.add(client);
+      const port = Number((req.url ?? '').split(':').pop());
+      const upstream = net.connect(port, '127.0.0.1', () => {
+        client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+        upstream.pipe(client);
+        client.pipe(upstream);
+      });
+      upstream.on('error', () => client.destroy());
+      client.on('close', () => upstream.destroy());
+    });
+    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+    proxyPort = (proxy.address() as net.AddressInfo).port;
+  });
+
+  afterAll(async () => {
+    setProxyOverride(undefined);
+    for (const socket of tunnels) socket.destroy();
+    await new Promise<void>((resolve) => proxy.close(() => resolve()));
+  });
+
+  beforeEach(() => {
+    seen.length = 0;
+    setProxyOverride({ findProxy: () => `PROXY 127.0.0.1:${proxyPort};` });
+  });
+
+  it('sends plain http to the proxy as an absolute-address request', async () => {
+    const server = await startLocalServer((_, res) => reply(res, 200, 'via proxy'));
+    try {
+      const answer = await new NodeHttp().request(request(`${server.url}/p`));
+      expect(Buffer.from(answer.bodyBytes).toString()).toBe('via proxy');
+      expect(seen).toEqual([`POST ${server.url}/p`]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  const haveOpenssl = spawnSync('openssl', ['version']).status === 0;
+
+  (haveOpenssl ? it : it.skip)('tunnels https through CONNECT', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tls-'));
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        'subjectAltName=DNS:localhost',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    const cert = readFileSync(join(dir, 'cert.pem'));
+    const server = https.createServer({ key: readFileSync(join(dir, 'key.pem')), cert }, (req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end(`secure ${req.url}`);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server.address() as net.AddressInfo).port;
+    try {
+      const answer = await new NodeHttp({ ca: cert }).request(request(`https://localhost:${port}/s`));
+      expect(Buffer.from(answer.bodyBytes).toString()).toBe('secure /s');
+      expect(seen).toEqual([`CONNECT localhost:${port}`]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

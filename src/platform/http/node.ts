@@ -1,6 +1,6 @@
 import * as http from 'node:http';
 import * as https from 'node:https';
-import type { Socket } from 'node:net';
+import { isIP, type Socket } from 'node:net';
 import * as tls from 'node:tls';
 import { getSystemErrorMap } from 'node:util';
 
@@ -29,6 +29,9 @@ function socketError(error: unknown): Error {
 export class NodeHttp implements Http {
   readonly followsProxyOverride = true;
 
+  /** `ca`: the certificates to trust in place of the system's (a test server's own, say). */
+  constructor(private readonly options: { ca?: string | Buffer } = {}) {}
+
   request(request: HttpRequest): Promise<HttpResponse> {
     const target = new URL(request.url);
     const rule = currentProxyOverride()?.findProxy(request.url);
@@ -46,8 +49,10 @@ export class NodeHttp implements Http {
       };
       const timer = setTimeout(() => fail(new HttpTimeoutError(request.timeoutMs)), request.timeoutMs);
 
-      const send = (options: http.RequestOptions, secure: boolean) => {
-        const req = (secure ? https : http).request(options, (res) => {
+      const send = (options: https.RequestOptions, secure: boolean) => {
+        const withCa =
+          secure && this.options.ca !== undefined ? { ...options, ca: this.options.ca } : options;
+        const req = (secure ? https : http).request(withCa, (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('error', fail);
@@ -111,8 +116,13 @@ export class NodeHttp implements Http {
               port,
               path: target.pathname + target.search,
               headers,
-              agent: false,
-              createConnection: () => tls.connect({ socket, servername: target.hostname }),
+              // No agent: with one, Node would ignore createConnection and dial directly.
+              createConnection: () =>
+                tls.connect({
+                  socket,
+                  servername: isIP(target.hostname) ? undefined : target.hostname,
+                  ca: this.options.ca,
+                }),
             },
             true,
           );

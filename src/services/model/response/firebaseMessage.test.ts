@@ -35,4 +35,16 @@ describe('FirebaseMessage', () => {
       '{messageId: m1, notification:{title: T, body: B}, data:{push_type: VI_BUSY, requestId: 7}}',
     );
   });
+
+  it('masks token values on request', () => {
+    const message = new FirebaseMessage({
+      messageId: 'm2',
+      data: { twilioVideoToken: 'v-1', TwilioVoiceToken: 'v-2', a: 'b' },
+    });
+    const text = message.toString({ maskTokens: true });
+    expect(text).toBe(
+      '{messageId: m2, notification:{title: , body: }, data:{twilioVideoToken: ***, TwilioVoiceToken: ***, a: b}}',
+    );
+    expect(message.toString()).toContain('v-1');
+  });
 });

@@ -29,19 +29,20 @@ export class FirebaseMessage {
     return this.message.notification?.body ?? this.getData('body');
   }
 
-  toString(): string {
+  /** The message for logs; with `maskTokens`, the value of every data key holding "token" (any case) reads "***". */
+  toString(opts: { maskTokens?: boolean } = {}): string {
     const head = `{messageId: ${this.messageId ?? 'null'}, notification:{title: ${this.title}, body: ${this.body}}`;
     try {
-      return `${head}, data:${dataText(this.message.data)}}`;
+      return `${head}, data:${dataText(this.message.data, opts.maskTokens === true)}}`;
     } catch {
       return `${head}}`;
     }
   }
 }
 
-function dataText(data: PushMessage['data']): string {
+function dataText(data: PushMessage['data'], maskTokens: boolean): string {
   if (data === null || data === undefined) return 'null';
   return `{${Object.entries(data)
-    .map(([key, value]) => `${key}: ${value ?? 'null'}`)
+    .map(([key, value]) => `${key}: ${maskTokens && /token/i.test(key) ? '***' : (value ?? 'null')}`)
     .join(', ')}}`;
 }
