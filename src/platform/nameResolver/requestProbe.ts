@@ -8,7 +8,8 @@ export async function requestProbe(url: string, host: string, options: LookupOpt
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs);
   try {
-    await fetch(url, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+    // no-cors: an opaque answer is enough, and the backend need not allow this origin.
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
     // A marker in place of the address bytes this platform cannot see.
     return [Uint8Array.of(1)];
   } catch (error) {
