@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { FetchHttp } from './device';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
 import { reply, startLocalServer } from './localServer';
+import { MemoryHttp } from './memory';
 import { NodeHttp } from './node';
 import { DEFAULT_PROXY_PORT, parseProxyRule, setProxyOverride } from './proxyOverride';
 
@@ -198,5 +199,23 @@ describe('NodeHttp through a proxy', () => {
       await new Promise<void>((resolve) => server.close(() => resolve()));
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('MemoryHttp', () => {
+  it('records requests, answers from its script and fails as the real ones do', async () => {
+    const memory = new MemoryHttp();
+    memory.respondWith((req) => ({ status: 200, headers: { 'Content-Type': 'text/plain' }, body: req.url }));
+    const answer = await memory.request(request('http://x/1'));
+    expect(answer.headers['content-type']).toBe('text/plain');
+    expect(Buffer.from(answer.bodyBytes).toString()).toBe('http://x/1');
+
+    memory.respondWith(() => {
+      throw new Error('reset by peer');
+    });
+    await expect(memory.request(request('http://x/2'))).rejects.toThrow(HttpSocketError);
+    memory.respondWith(() => new Promise(() => undefined));
+    await expect(memory.request(request('http://x/3', 10))).rejects.toThrow(HttpTimeoutError);
+    expect(memory.requests.map((r) => r.url)).toEqual(['http://x/1', 'http://x/2', 'http://x/3']);
   });
 });

@@ -25,19 +25,22 @@ export class MemoryHttp implements Http {
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new HttpTimeoutError(request.timeoutMs)), request.timeoutMs);
+    });
     let reply: MemoryReply;
     try {
-      reply = await this.handler(request);
+      reply = await Promise.race([Promise.resolve().then(() => this.handler(request)), timedOut]);
+      if (reply === 'hang') await timedOut;
     } catch (error) {
       throw error instanceof HttpSocketError || error instanceof HttpTimeoutError
         ? error
         : new HttpSocketError(error instanceof Error ? error.message : String(error));
+    } finally {
+      clearTimeout(timer);
     }
-    if (reply === 'hang') {
-      return new Promise((_, reject) => {
-        setTimeout(() => reject(new HttpTimeoutError(request.timeoutMs)), request.timeoutMs);
-      });
-    }
+    if (reply === 'hang') throw new HttpTimeoutError(request.timeoutMs);
     const body = reply.body ?? '';
     return {
       status: reply.status,

@@ -107,7 +107,7 @@ export class NodeHttp implements Http {
           false,
         );
       } else {
-        this.tunnel(proxy, target.hostname, port, fail, (socket) => {
+        current = this.tunnel(proxy, target.hostname, port, fail, (socket) => {
           if (settled) return socket.destroy();
           send(
             {
@@ -137,7 +137,7 @@ export class NodeHttp implements Http {
     port: number,
     fail: (error: unknown) => void,
     ready: (socket: Socket) => void,
-  ): void {
+  ): http.ClientRequest {
     const connect = http.request({
       method: 'CONNECT',
       host: proxy.host,
@@ -159,5 +159,6 @@ export class NodeHttp implements Http {
     });
     connect.on('error', fail);
     connect.end();
+    return connect;
   }
 }
