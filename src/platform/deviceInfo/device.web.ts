@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { v4 as uuidv4 } from 'uuid';
 
 import type { DeviceFacts, DeviceInfo } from './index';
 
@@ -9,7 +10,8 @@ function browserDeviceId(): string | null {
   try {
     const existing = window.localStorage.getItem(DEVICE_ID_KEY);
     if (existing) return existing;
-    const id = globalThis.crypto.randomUUID();
+    // uuid works outside secure contexts too, where crypto.randomUUID is missing.
+    const id = uuidv4();
     window.localStorage.setItem(DEVICE_ID_KEY, id);
     return id;
   } catch {
