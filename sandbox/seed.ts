@@ -116,7 +116,7 @@ function isoAt(now: Date, daysAgo: number, hour: number, minute: number): string
 }
 
 interface HistoryKind {
-  name: string | null;
+  name: string;
   direction: string;
   callerType: string;
   calleeType: string;
@@ -327,7 +327,7 @@ const historyKinds: HistoryKind[] = [
     other: '+18005550100',
   },
   {
-    name: null,
+    name: '',
     direction: 'outgoing',
     callerType: 'user',
     calleeType: 'phone',

@@ -8,9 +8,9 @@ import { JsonTypeError } from '../model/jsonReader';
 import { LoginResponse } from '../model/response/loginResponse';
 import { SimpleResponse } from '../model/response/simpleResponse';
 import { AuthenticateRepository } from './authenticateRepository';
-import { settle, useSandbox } from './sandboxHarness';
+import { settle, withSandbox } from './sandboxHarness';
 
-const harness = useSandbox();
+const harness = withSandbox();
 const repository = () => new AuthenticateRepository();
 
 function newUser(email: string): User {

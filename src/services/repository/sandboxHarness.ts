@@ -16,7 +16,7 @@ export const DEVICE_ID = 'device-test-1';
  * The sandbox backend in-process for repository tests: real HTTP over Node's client, the app's
  * preferences and cache in memory, and a signed-in seeded user.
  */
-export function useSandbox(): {
+export function withSandbox(): {
   readonly sandbox: Sandbox;
   signIn(userId?: string): Promise<string>;
   lastRequest(): SeenRequest;
