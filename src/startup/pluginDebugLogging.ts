@@ -1,8 +1,25 @@
+import { TwilioVoicePlatform } from '../halcyon_twilio_voice';
+import { videoRoom } from '../platform/videoRoom';
+import { Log } from '../utilities/log';
+
+function logFailure(label: string): (error: unknown) => void {
+  return (error) => Log.exception(error, undefined, { tag: 'App', label });
+}
+
 /**
  * The video plugin's native and app-side logging and the voice plugin's logging follow the
- * global log switch; the video plugin's audio logging stays off.
+ * global log switch (the video plugin's audio logging has no switch and stays off). Neither
+ * is waited for.
  */
 export function setPluginDebugLogging(enabled: boolean): void {
-  // the video and voice plugins hook in here once they exist
-  void enabled;
+  try {
+    videoRoom().debug({ dart: enabled, native: enabled }).catch(logFailure('videoDebug'));
+  } catch (error) {
+    logFailure('videoDebug')(error);
+  }
+  try {
+    TwilioVoicePlatform.instance.debugLog(enabled, enabled).catch(logFailure('voiceDebug'));
+  } catch (error) {
+    logFailure('voiceDebug')(error);
+  }
 }
