@@ -95,7 +95,7 @@ describe('FetchHttp', () => {
 });
 
 describe('NodeHttp through a proxy', () => {
-  let proxy: net.Server;
+  let proxy: httpModule.Server;
   let proxyPort: number;
   const seen: string[] = [];
   const tunnels = new Set<net.Socket>();
@@ -139,6 +139,7 @@ describe('NodeHttp through a proxy', () => {
   afterAll(async () => {
     setProxyOverride(undefined);
     for (const socket of tunnels) socket.destroy();
+    proxy.closeAllConnections();
     await new Promise<void>((resolve) => proxy.close(() => resolve()));
   });
 
@@ -160,46 +161,51 @@ describe('NodeHttp through a proxy', () => {
 
   const haveOpenssl = spawnSync('openssl', ['version']).status === 0;
 
-  (haveOpenssl ? it : it.skip)('tunnels https through CONNECT', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tls-'));
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=localhost',
-        '-addext',
-        'subjectAltName=DNS:localhost',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-      ],
-      { stdio: 'ignore' },
-    );
-    const cert = readFileSync(join(dir, 'cert.pem'));
-    const server = https.createServer({ key: readFileSync(join(dir, 'key.pem')), cert }, (req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/plain' });
-      res.end(`secure ${req.url}`);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const port = (server.address() as net.AddressInfo).port;
-    try {
-      const answer = await new NodeHttp({ ca: cert }).request(request(`https://localhost:${port}/s`));
-      expect(Buffer.from(answer.bodyBytes).toString()).toBe('secure /s');
-      expect(seen).toEqual([`CONNECT localhost:${port}`]);
-    } finally {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+  (haveOpenssl ? it : it.skip)(
+    'tunnels https through CONNECT',
+    async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'tls-'));
+      execFileSync(
+        'openssl',
+        [
+          'req',
+          '-x509',
+          '-newkey',
+          'rsa:2048',
+          '-nodes',
+          '-days',
+          '1',
+          '-subj',
+          '/CN=localhost',
+          '-addext',
+          'subjectAltName=DNS:localhost',
+          '-keyout',
+          join(dir, 'key.pem'),
+          '-out',
+          join(dir, 'cert.pem'),
+        ],
+        { stdio: 'ignore' },
+      );
+      const cert = readFileSync(join(dir, 'cert.pem'));
+      const server = https.createServer({ key: readFileSync(join(dir, 'key.pem')), cert }, (req, res) => {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        res.end(`secure ${req.url}`);
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const port = (server.address() as net.AddressInfo).port;
+      try {
+        const answer = await new NodeHttp({ ca: cert }).request(request(`https://localhost:${port}/s`));
+        expect(Buffer.from(answer.bodyBytes).toString()).toBe('secure /s');
+        expect(seen).toEqual([`CONNECT localhost:${port}`]);
+      } finally {
+        server.closeAllConnections();
+        await new Promise<void>((resolve) => server.close(() => resolve()));
+        rmSync(dir, { recursive: true, force: true });
+      }
+      // Making the key pair can take seconds on a busy machine.
+    },
+    30_000,
+  );
 });
 
 describe('MemoryHttp', () => {
