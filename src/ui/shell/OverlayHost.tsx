@@ -1,13 +1,13 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { lifecycleSlot } from '../../platform/lifecycle';
 import { isDismissible, isModal, Overlays, type OverlayEntry } from '../../utilities/navigation/overlays';
 import { useStream } from '../useStream';
+import { BottomSheet } from './BottomSheet';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
-const sheetOpeningMs = 250;
 
 /** Draws the open overlays above the stack, in opening order. */
 export function OverlayHost(): React.JSX.Element {
@@ -59,7 +59,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
         />
       )}
       {placement === 'bottomSheet' ? (
-        <BottomSheet style={sized} screenHeight={height} testID={`overlay.${id}.sheet`}>
+        <BottomSheet
+          style={sized}
+          screenHeight={height}
+          dismissible={isDismissible(entry)}
+          onDragClose={() => entry.handle.close()}
+          testID={`overlay.${id}.sheet`}
+        >
           {content}
         </BottomSheet>
       ) : (
@@ -75,43 +81,8 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
   );
 }
 
-function BottomSheet({
-  style,
-  screenHeight,
-  testID,
-  children,
-}: {
-  style: ViewStyle | undefined;
-  screenHeight: number;
-  testID: string;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  const [offset] = useState(() => new Animated.Value(screenHeight));
-  useEffect(() => {
-    const opening = Animated.timing(offset, { toValue: 0, duration: sheetOpeningMs, useNativeDriver: false });
-    opening.start();
-    return () => opening.stop();
-  }, [offset]);
-  return (
-    <Animated.View style={[styles.sheet, style, { transform: [{ translateY: offset }] }]} testID={testID}>
-      {children}
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   barrier: { backgroundColor: barrierColor },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '100%',
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
 });
 
 const placementStyles: Record<Exclude<OverlayEntry['options']['placement'], 'bottomSheet'>, ViewStyle> = {
