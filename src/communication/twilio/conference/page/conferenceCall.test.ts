@@ -27,7 +27,7 @@ function fakeScreen(): Screen {
     close: jest.fn(),
     keypadClose,
     closeKeypadSheet: () => settle?.(),
-    showKeypad: jest.fn(() => ({
+    showKeypad: jest.fn((_onKey: (key: string) => void) => ({
       close: keypadClose,
       closed: new Promise<void>((resolve) => {
         settle = resolve;

@@ -33,8 +33,8 @@ export const NO_ANSWER_BANNER_DELAY_MS = 2_000;
 export interface ConferenceCallScreen {
   /** Closes the call screen through its own navigator, when it is still shown. */
   close(): void;
-  /** Opens the keypad sheet; it reports when it has closed, however it closes. */
-  showKeypad(): { close(): void; readonly closed: Promise<unknown> };
+  /** Opens the keypad sheet, whose keys go to `onKey`; it reports when it has closed, however it closes. */
+  showKeypad(onKey: (key: string) => void): { close(): void; readonly closed: Promise<unknown> };
 }
 
 export interface ConferenceCallState {
@@ -401,7 +401,7 @@ export class ConferenceCall {
 
   private showDTMFKeypad(): void {
     if (this.keypad !== undefined) return;
-    const sheet = this.screen.showKeypad();
+    const sheet = this.screen.showKeypad((key) => this.sendDTMF(key));
     this.keypad = sheet;
     const cleared = (): void => {
       if (this.keypad === sheet) this.keypad = undefined;

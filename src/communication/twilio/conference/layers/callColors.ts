@@ -1,0 +1,2 @@
+/** The dark ground of the call screen. */
+export const CALL_BACKGROUND = '#111111';
