@@ -162,6 +162,7 @@ export function registerControlRoutes(app: FastifyInstance, core: SandboxCore, h
       ratings: core.state.ratings,
       deleteRequests: core.state.deleteRequests,
       passwordResetMails: core.state.passwordResetMails,
+      videomails: core.state.videomails,
       pushes: core.push.sent.map(({ token, message, delivered }) => ({
         token,
         delivered,

@@ -22,6 +22,7 @@ import type { SeedData } from './seed';
 import { registerSocialSignIn } from './socialSignIn';
 import { SandboxState } from './state';
 import { serveStatic } from './staticFiles';
+import { registerVideomailPage } from './videomailPage';
 
 /** Every backend path the app calls, in the order of its repositories. */
 export const endpoints: Endpoint[] = [
@@ -109,6 +110,11 @@ function bearerToken(header: string | undefined): string | undefined {
   return match === null ? undefined : match[1].trim();
 }
 
+/** Request addresses for the log, without secrets carried in the query. */
+export function redactedUrl(url: string): string {
+  return url.replace(/([?&](?:token|password)=)[^&]*/gi, '$1***');
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -124,7 +130,20 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     sendPush: (token, data, notification) => push.send(token, { data, notification }),
   };
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger:
+      opts.logger === true
+        ? {
+            serializers: {
+              req: (req: { method: string; url: string }) => ({
+                method: req.method,
+                url: redactedUrl(req.url),
+              }),
+            },
+          }
+        : false,
+    bodyLimit: 1024 * 1024,
+  });
   app.decorate('sandbox', services);
 
   // Bodies are parsed here so a malformed one gets the backend's envelope, not the framework's.
@@ -242,6 +261,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     },
   });
   registerSocialSignIn(app, core);
+  registerVideomailPage(app, core);
 
   app.get<{ Params: { '*': string } }>('/__images/*', async (request, reply) => {
     const name = request.params['*'];

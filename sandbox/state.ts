@@ -63,6 +63,7 @@ export class SandboxState {
   readonly ratings: RatingRecord[] = [];
   readonly deleteRequests: string[] = [];
   readonly passwordResetMails: string[] = [];
+  readonly videomails: { userId: string; requestId: string }[] = [];
   private readonly grants = new Map<string, RoomGrant>();
   /** When set, every interpreter request and relay call ends in the busy push. */
   interpretersBusy = false;
@@ -83,6 +84,7 @@ export class SandboxState {
     this.ratings.length = 0;
     this.deleteRequests.length = 0;
     this.passwordResetMails.length = 0;
+    this.videomails.length = 0;
     this.grants.clear();
     this.interpretersBusy = false;
     this.load(this.makeSeed());

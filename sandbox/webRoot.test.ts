@@ -3,7 +3,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 
-import { startSandbox, type Sandbox } from './server';
+import { SEED_PASSWORD } from './seed';
+import { redactedUrl, startSandbox, type Sandbox } from './server';
 import { isAllowedRedirect } from './socialSignIn';
 import { resolveInside } from './staticFiles';
 import { request } from './testClient';
@@ -74,5 +75,62 @@ describe('social sign-in page', () => {
     expect(new URL(String(cancelled.headers.location)).searchParams.get('error')).toBe(
       'The Facebook sign-in was cancelled.',
     );
+  });
+});
+
+describe('videomail page', () => {
+  async function supportCall(): Promise<{ token: string; requestId: string }> {
+    const json = { 'Content-Type': 'application/json' };
+    const login = await request(`${sandbox.url}/OrvanVRI/auth/login`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: 'deaf.user@example.com', password: SEED_PASSWORD }),
+    });
+    const token = (JSON.parse(login.text) as { data: { token: string } }).data.token;
+    const placed = await request(`${sandbox.url}/OrvanVRI/makeCall`, {
+      method: 'POST',
+      headers: { ...json, Authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        fromNumber: '+15552010001',
+        toNumber: '+18005550101',
+        specialityTags: '',
+        deviceId: 'd',
+      }),
+    });
+    return { token, requestId: (JSON.parse(placed.text) as { data: { requestId: string } }).data.requestId };
+  }
+
+  it('records a videomail for a request of the signed-in user', async () => {
+    const { token, requestId } = await supportCall();
+    const query = `requestId=${requestId}&deviceOS=web&token=${token}`;
+    const shown = await request(`${sandbox.url}/UserWebApp/VideoRecording?${query}`);
+    expect(shown.status).toBe(200);
+    expect(shown.text).toContain('videomail.send');
+    const sent = await request(
+      `${sandbox.url}/UserWebApp/VideoRecording/send?requestId=${requestId}&token=${token}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: '',
+      },
+    );
+    expect(sent.status).toBe(200);
+    expect(sandbox.state.videomails).toEqual([{ userId: 'u-1001', requestId }]);
+  });
+
+  it.each([
+    ['an unknown token', (r: string) => `requestId=${r}&deviceOS=web&token=nope`, 401],
+    ['an unknown request', () => `requestId=REQ-x&deviceOS=web&token=TOKEN`, 404],
+  ])('refuses %s', async (_name, query, status) => {
+    const { token, requestId } = await supportCall();
+    const answer = await request(
+      `${sandbox.url}/UserWebApp/VideoRecording?${query(requestId).replace('TOKEN', token)}`,
+    );
+    expect(answer.status).toBe(status);
+  });
+
+  it('keeps tokens out of logged addresses', () => {
+    expect(redactedUrl('/__push?token=abc&x=1')).toBe('/__push?token=***&x=1');
+    expect(redactedUrl('/p?requestId=1&token=t')).toBe('/p?requestId=1&token=***');
   });
 });
