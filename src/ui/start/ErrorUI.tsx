@@ -35,7 +35,8 @@ function safeText(read: () => string): string {
 
 /** Stands in for a screen that failed to build. */
 export function ErrorUI(_props: ErrorUIProps): React.JSX.Element {
-  useWindowDimensions();
+  // Re-rendered on rotation; held to the window so the bottom stays in view.
+  const { height } = useWindowDimensions();
   const insets = useSafeInsets();
   const now = new Date();
   const when = Util.formatDate(now) ?? now.toString();
@@ -44,7 +45,7 @@ export function ErrorUI(_props: ErrorUIProps): React.JSX.Element {
   const logo = safeText(() => AssetConfig.instance.loadCountrySpecificImage());
   return (
     <View
-      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
+      style={[styles.root, { height, paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
       testID="error.screen"
     >
       <ScrollView contentContainerStyle={styles.content}>
@@ -74,7 +75,7 @@ export function ErrorUI(_props: ErrorUIProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ResColors.white },
+  root: { backgroundColor: ResColors.white, overflow: 'hidden' },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
   logo: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', marginBottom: 16 },
   centered: { textAlign: 'center' },

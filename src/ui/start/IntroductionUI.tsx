@@ -40,11 +40,11 @@ function onAlreadyAccountPressed(): void {
 /** The start screen of a signed-out user: the picture, "Log In" and the sign-up link. */
 export function IntroductionUI(): React.JSX.Element {
   // Re-rendered on rotation: the picture's height follows the screen.
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
   const pictureHeight = hp(0.78, { small: 0.73 });
   return (
-    <View style={styles.root} testID="introduction.screen">
+    <View style={[styles.root, { height }]} testID="introduction.screen">
       <AssetImage
         path={AssetConfig.instance.loadImage()}
         width={width}
@@ -77,8 +77,8 @@ export function IntroductionUI(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ResColors.white },
-  list: { flex: 1 },
+  root: { backgroundColor: ResColors.white, overflow: 'hidden' },
+  list: { flex: 1, minHeight: 0 },
   content: { alignItems: 'center', paddingTop: 16 },
   link: {
     ...ResStyle.textSemiBold,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { mediumImpact } from '../../platform/haptics';
 import { ResColors } from '../../resources/resColors';
@@ -35,6 +35,8 @@ function onPrivacyPolicyPressed(): void {
 /** The consent screen: why the app asks for its permissions, shown before the login until accepted. */
 export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): React.JSX.Element {
   const insets = useSafeInsets();
+  // The page is held to the window: on the web a stack page may otherwise grow with its content.
+  const { height } = useWindowDimensions();
 
   const onContinue = (): void => {
     void PreferenceManager.setBool(PreferenceKeys.hasUserConsent, true);
@@ -49,6 +51,7 @@ export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): Re
       style={[
         styles.root,
         {
+          height,
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left,
@@ -107,7 +110,7 @@ export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): Re
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ResColors.white },
+  root: { backgroundColor: ResColors.white, overflow: 'hidden' },
   back: { paddingHorizontal: 12, paddingTop: 8 },
   heading: {
     ...ResStyle.textBold,
@@ -118,7 +121,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: ResColors.ink10 },
-  list: { flex: 1 },
+  list: { flex: 1, minHeight: 0 },
   listContent: { paddingHorizontal: 20, paddingVertical: 20 },
   note: {
     flexDirection: 'row',

@@ -40,6 +40,9 @@ export function IntroductionPicture({
         <Rect x={105} y={140} width={180} height={340} rx={18} fill="#2F3A44" />
         <Circle cx={195} cy={250} r={38} fill="#E8B48F" />
         <Path d="M157 245c0-26 17-42 38-42s38 16 38 42c-8-14-22-20-38-20s-30 6-38 20z" fill="#3B2A20" />
+        <Circle cx={182} cy={252} r={3.5} fill="#3B2A20" />
+        <Circle cx={208} cy={252} r={3.5} fill="#3B2A20" />
+        <Path d="M184 266c6 6 16 6 22 0" stroke="#3B2A20" strokeWidth={3} strokeLinecap="round" fill="none" />
         <Path d="M130 480c0-55 29-92 65-92s65 37 65 92z" fill={ResColors.accentGreen} />
         <Path
           d="M122 400c-6-10-4-24 4-30l8 22 4-32c6-2 11 2 11 8l-2 30 8-26c6 0 10 4 9 10l-10 40c-6 12-22 12-32-22z"

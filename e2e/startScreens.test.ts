@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  launchBrowser,
+  openPage,
+  PHONE,
+  screenshot,
+  startApp,
+  TABLET,
+  type AppServer,
+} from './harness';
+
+/** The element's box lies inside the viewport. */
+async function assertInView(page: Page, testId: string): Promise<void> {
+  const box = await page.locator(byTestId(testId)).first().boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && viewport, `${testId} has no box`);
+  assert.ok(box.x >= 0 && box.y >= 0, `${testId} starts outside the screen`);
+  assert.ok(box.x + box.width <= viewport.width + 0.5, `${testId} runs off the right edge`);
+  assert.ok(box.y + box.height <= viewport.height + 0.5, `${testId} runs off the bottom`);
+}
+
+/** Whether a text is drawn in one of the packed font families. */
+async function fontOf(page: Page, text: string): Promise<string> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((node) => getComputedStyle(node).fontFamily);
+}
+
+async function colourOf(page: Page, text: string): Promise<string> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((node) => getComputedStyle(node).color);
+}
+
+describe('start screens in the browser', () => {
+  let app: AppServer;
+  let browser: Browser;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  for (const [name, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    it(`shows the introduction, then the consent screen from "Log In" (${name})`, async () => {
+      const { page, errors } = await openPage(browser, viewport, 'about:blank');
+      await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+      await page.goto(app.url);
+
+      await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
+      await page.evaluate(() => document.fonts.ready);
+      assert.ok(
+        await page.evaluate(() => document.fonts.check('16px "Sans Semi Bold"')),
+        'the packed fonts are not loaded',
+      );
+      await screenshot(page, `introduction-${name}`);
+      await assertInView(page, 'introduction.login.button');
+      await assertInView(page, 'introduction.signup.link');
+      assert.match(await fontOf(page, 'Log In'), /Sans Semi Bold/);
+      assert.equal(await colourOf(page, 'Log In'), 'rgb(255, 255, 255)');
+      const picture = await page.locator(byTestId('introduction.picture')).boundingBox();
+      assert.ok(
+        picture && Math.abs(picture.height - viewport.height * 0.78) < 2,
+        'the picture is not 78 % high',
+      );
+
+      await page.locator(byTestId('introduction.login.button')).click();
+      await page.waitForSelector(byTestId('consent.screen'), { timeout: 10_000 });
+      await page.waitForTimeout(700);
+      await screenshot(page, `consent-${name}`);
+      await assertInView(page, 'consent.heading');
+      await assertInView(page, 'consent.continue.button');
+      await assertInView(page, 'consent.agreement');
+      assert.match(await fontOf(page, 'We ask for the following permissions to serve you best'), /Sans Bold/);
+      assert.equal(await colourOf(page, 'Privacy Policy'), 'rgb(24, 132, 235)');
+      for (const text of [
+        'Camera',
+        'Microphone',
+        'Contacts',
+        'Your contacts are safe and never shared with anyone.',
+      ]) {
+        assert.equal(await page.getByText(text, { exact: true }).count(), 1, `"${text}" is missing`);
+      }
+
+      await page.locator(byTestId('consent.continue.button')).click();
+      await page.waitForSelector(byTestId('consent.screen'), { state: 'detached', timeout: 10_000 });
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});
