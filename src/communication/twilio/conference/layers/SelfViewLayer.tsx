@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
+import { DraggablePublisher } from '../../widgets/DraggablePublisher';
 import type { Size } from '../tileLayout';
 
 export interface SelfViewLayerProps {
@@ -11,17 +11,21 @@ export interface SelfViewLayerProps {
   children: React.ReactNode;
 }
 
-/** The user's own tile as a small square over the remote video. */
-export function SelfViewLayer({ size, children }: SelfViewLayerProps): React.JSX.Element {
-  const side = 0.24 * size.width;
+/** The user's own tile as a small square over the remote video, dragged into a corner. */
+export function SelfViewLayer({
+  size,
+  isPortrait,
+  buttonBarHeightStream,
+  children,
+}: SelfViewLayerProps): React.JSX.Element {
   return (
-    <View
-      style={[styles.view, { width: side, height: side, left: size.width - 15 - side }]}
+    <DraggablePublisher
       testID="publisher"
-    >
-      {children}
-    </View>
+      size={size}
+      child={children}
+      sizeFactor={0.24}
+      buttonBarHeightStream={buttonBarHeightStream}
+      isPortrait={isPortrait}
+    />
   );
 }
-
-const styles = StyleSheet.create({ view: { position: 'absolute', top: 15, overflow: 'hidden' } });

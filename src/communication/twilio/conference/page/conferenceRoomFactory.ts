@@ -1,17 +1,10 @@
-import { TwilioVideoRoomRepository } from '../../../../services/repository/twilioVideoRoomRepository';
-import { TwilioVoiceRoomRepository } from '../../../../services/repository/twilioVoiceRoomRepository';
 import { onResetSingletons } from '../../../../utilities/singleton';
 import { ConferenceRoom, type ConferenceRoomArgs } from '../conferenceRoom';
 
 export type ConferenceRoomFactory = (args: ConferenceRoomArgs) => ConferenceRoom;
 
-/** The call's room, talking to the backend through the repositories. */
-const backedRoom: ConferenceRoomFactory = (args) =>
-  new ConferenceRoom({
-    videoRoomRepository: new TwilioVideoRoomRepository(),
-    voiceRoomRepository: new TwilioVoiceRoomRepository(),
-    ...args,
-  });
+/** The call's room, talking to the backend through its repositories. */
+const backedRoom: ConferenceRoomFactory = (args) => new ConferenceRoom(args);
 
 let factory: ConferenceRoomFactory = backedRoom;
 onResetSingletons(() => {
