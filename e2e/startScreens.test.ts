@@ -102,4 +102,36 @@ describe('start screens in the browser', () => {
       await page.context().close();
     });
   }
+
+  it('shows the red banner for the sign-up link without a connection, and closes it with its close image', async () => {
+    const { page, errors } = await openPage(browser, PHONE, 'about:blank');
+    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+    await page.goto(app.url);
+    await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
+    // The connectivity probe is a HEAD request; failing it is a lost connection.
+    await page.route('**/*', (route) =>
+      route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
+    );
+    const pages = page.context().pages().length;
+    await page.locator(byTestId('introduction.signup.link')).click();
+    await page.waitForSelector(byTestId('flushbar.message'), { timeout: 15_000 });
+    await screenshot(page, 'banner-no-connection-phone');
+    assert.equal(await page.locator(byTestId('flushbar.message.text')).innerText(), 'No Internet Connection');
+    assert.equal(
+      await page
+        .locator(byTestId('flushbar.message'))
+        .evaluate((node) => getComputedStyle(node).backgroundColor),
+      'rgb(223, 53, 44)',
+    );
+    await assertInView(page, 'flushbar.message');
+    assert.equal(page.context().pages().length, pages, 'a page was opened without a connection');
+    await page.locator(byTestId('flushbar.close')).click();
+    await page.waitForSelector(byTestId('flushbar.message'), { state: 'detached', timeout: 5_000 });
+    assert.equal(await page.locator(byTestId('introduction.screen')).count(), 1);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED')),
+      [],
+    );
+    await page.context().close();
+  });
 });
