@@ -19,8 +19,13 @@ export class DeviceLifecycle implements Lifecycle {
     return () => document.removeEventListener('visibilitychange', onChange);
   }
 
-  addBackPressListener(): Unsubscribe {
-    // the browser's back button is not a back key
-    return () => undefined;
+  /** Escape stands for the back key (the browser's own back button leaves the page's history alone). */
+  addBackPressListener(handler: () => boolean): Unsubscribe {
+    if (typeof window === 'undefined') return () => undefined;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape' && handler()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
   }
 }
