@@ -7,6 +7,7 @@ import { EventType } from '../../events/eventType';
 import { lifecycleSlot, type LifecycleState } from '../../platform/lifecycle';
 import type { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import * as appUpdateCheck from '../../startup/appUpdateCheck';
+import { Log } from '../../utilities/log';
 import { AppLifeCycle } from './AppLifeCycle';
 
 function recordBus(): EventType[] {
@@ -70,6 +71,21 @@ describe('AppLifeCycle', () => {
 
     expect(seen).toEqual(events);
     expect(updateCheck).toHaveBeenCalledTimes(updateChecks);
+  });
+
+  it('logs the name of each new state', () => {
+    const logSpy = jest.spyOn(Log, 'message');
+    try {
+      render(
+        <AppLifeCycle>
+          <Text>app</Text>
+        </AppLifeCycle>,
+      );
+      (lifecycleSlot.get() as MemoryLifecycle).emit('hidden');
+      expect(logSpy).toHaveBeenCalledWith('hidden', { tag: 'AppLifeCycle' });
+    } finally {
+      logSpy.mockRestore();
+    }
   });
 
   it('makes the bus before the screens below subscribe, and closes it when the app goes away', () => {
