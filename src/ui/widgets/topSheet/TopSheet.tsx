@@ -1,9 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ResColors } from '../../../resources/resColors';
 import { ResString } from '../../../resources/resString';
 import { CloseScopeProvider } from '../closeScope';
+import { useSafeInsets } from '../useSafeInsets';
 import { TopSheetDriver } from './topSheetDriver';
 import { sheetTop, type Curve } from './topSheetMath';
 
@@ -54,6 +56,7 @@ export function TopSheet({ onClosed, shape, elevation = 0, children, testID = 't
   }, [driver]);
 
   const [scope] = useState(() => ({ close: () => driver.close() }));
+  const insets = useSafeInsets();
   // With accessible navigation the sheet shows and hides without sliding.
   const p = accessible ? 1 : curve.at(progress);
   const radius = shape?.borderBottomRadius ?? 0;
@@ -86,7 +89,10 @@ export function TopSheet({ onClosed, shape, elevation = 0, children, testID = 't
         testID={testID}
         {...driver.panHandlers}
       >
-        <CloseScopeProvider scope={scope}>{children}</CloseScopeProvider>
+        {/* The content starts at the very top of the screen, under the status bar. */}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+          <CloseScopeProvider scope={scope}>{children}</CloseScopeProvider>
+        </SafeAreaInsetsContext.Provider>
       </View>
     </View>
   );

@@ -36,7 +36,7 @@ export function openModalTopSheet<T = unknown>(
 ): ModalTopSheet<T> {
   const handle = NavigationManager.showOverlay<T>(
     (own) => (
-      <TopSheet onClosed={() => closeIfCurrent(own)} shape={opts.shape} elevation={opts.elevation ?? 8}>
+      <TopSheet onClosed={() => closeIfCurrent(own)} shape={opts.shape} elevation={opts.elevation ?? 0}>
         {builder(own)}
       </TopSheet>
     ),
