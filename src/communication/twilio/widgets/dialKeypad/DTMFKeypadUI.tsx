@@ -2,13 +2,14 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ResColors } from '../../../../resources/resColors';
+import { CloseButtonWidget } from '../../../../ui/widgets/CloseButtonWidget';
 import { chunk } from '../../conference/tileLayout';
 import { dialKeypadKeys } from './dialKeypadKeys';
 import { KeyButton } from './KeyButton';
-import { KeypadCloseButton } from './KeypadCloseButton';
 
 export interface DTMFKeypadUIProps {
   backgroundColor: string;
+  /** The sign colour of the keys' surroundings; the keys themselves are always white. */
   foregroundColor: string;
   isPortrait: boolean;
   /** Each touched key, with every key touched since the keypad opened. */
@@ -22,7 +23,6 @@ const rows = chunk(dialKeypadKeys, 3);
 /** The twelve-key touch-tone pad of a call; it only reports the keys, it shows no display. */
 export function DTMFKeypadUI({
   backgroundColor,
-  foregroundColor,
   isPortrait,
   onKeyPressed,
   onClose,
@@ -37,7 +37,7 @@ export function DTMFKeypadUI({
   return (
     <View style={styles.root} testID="conference.keypad">
       <View style={[styles.close, { right: isPortrait ? 20 : 30 }]}>
-        <KeypadCloseButton onPressed={onClose} color={foregroundColor} />
+        <CloseButtonWidget onPressed={onClose} testID="conference.keypad.close" />
       </View>
       <ScrollView bounces contentContainerStyle={styles.list} style={styles.scroll}>
         {rows.map((row, index) => (

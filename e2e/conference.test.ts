@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  launchBrowser,
+  openPage,
+  PHONE,
+  screenshot,
+  startApp,
+  TABLET,
+  type AppServer,
+} from './harness';
+
+/** The development build's hook that opens "/ConferencePage" (src/.../page/devCallEntry.ts). */
+const DEV_CALL_HOOK = '__devOpenCall';
+
+async function control<T>(app: AppServer, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${app.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, `${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/**
+ * The call's reports to the backend (mute state, giving up, ending) need a signed-in user, which
+ * these tests do not set up; the sandbox answers them as accepted.
+ */
+async function acceptCallReports(app: AppServer): Promise<void> {
+  for (const path of [
+    '/OrvanVRI/HOHUserMuteDone',
+    '/OrvanVRI/HOHUserUnMuteDone',
+    '/OrvanVRI/endVideoRoom',
+    '/OrvanVRI/deafUserNotAvailable',
+  ]) {
+    await control(app, '/__control/override', { path, envelope: { code: 0, message: 'Success', data: {} } });
+  }
+}
+
+/** A room in the sandbox with one simulated participant, and a token for the user to join it. */
+async function sandboxRoom(app: AppServer, room: string): Promise<string> {
+  await control(app, `/__control/rooms/${encodeURIComponent(room)}/participants`, {
+    identity: 'interpreter',
+    video: true,
+    echo: true,
+  });
+  const { token } = await control<{ token: string }>(app, '/__control/rooms/token', {
+    room,
+    identity: 'e2e-user',
+  });
+  return token;
+}
+
+async function selected(page: Page, testId: string): Promise<string | null> {
+  return page.locator(byTestId(testId)).first().getAttribute('aria-selected');
+}
+
+async function assertInView(page: Page, testId: string): Promise<void> {
+  const box = await page.locator(byTestId(testId)).first().boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && viewport, `${testId} has no box`);
+  assert.ok(box.x >= -0.5 && box.y >= -0.5, `${testId} starts outside the screen`);
+  assert.ok(box.x + box.width <= viewport.width + 0.5, `${testId} runs off the right edge`);
+  assert.ok(box.y + box.height <= viewport.height + 0.5, `${testId} runs off the bottom`);
+}
+
+/** Runs one whole call: join, mute, keypad, chat, hang up. */
+async function wholeCall(
+  app: AppServer,
+  browser: Browser,
+  name: string,
+  viewport: { width: number; height: number },
+) {
+  const room = `e2e-${name}`;
+  const token = await sandboxRoom(app, room);
+  const { page, errors } = await openPage(browser, viewport, 'about:blank');
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await page.goto(app.url);
+  await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
+
+  const opened = await page.evaluate(
+    ({ hook, args }) =>
+      (globalThis as unknown as Record<string, (a: unknown) => boolean>)[hook]?.(args) ?? false,
+    {
+      hook: DEV_CALL_HOOK,
+      args: {
+        twilioToken: token,
+        twilioVoiceToken: 'e2e-voice-token',
+        roomName: room,
+        calleeInfo: 'Interpreter',
+        region: 'us1',
+        requestType: 'VRS_OUTBOUND',
+      },
+    },
+  );
+  assert.equal(opened, true, 'the development call hook is missing');
+
+  await page.waitForSelector(byTestId('conference.page'), { timeout: 15_000 });
+  await page.waitForSelector(byTestId('conference.tile.remote'), { timeout: 20_000 });
+  await page.waitForSelector(byTestId('publisher'), { timeout: 5_000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, `conference-${name}-joined`);
+  await assertInView(page, 'publisher');
+  await assertInView(page, 'button-hangup');
+
+  // Mute: the microphone starts off on a relay call; a tap turns it on and a second one off.
+  const before = await selected(page, 'button-mic');
+  await page.locator(byTestId('button-mic')).click();
+  await page.waitForFunction(
+    ({ id, was }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') !== was,
+    { id: 'button-mic', was: before },
+    { timeout: 5_000 },
+  );
+
+  // Keypad
+  await page.locator(byTestId('button-keypad')).click();
+  await page.waitForSelector(byTestId('conference.keypadSheet'), { timeout: 5_000 });
+  await page.locator(byTestId('conference.keypad.key.5')).click();
+  await page.waitForTimeout(500);
+  await screenshot(page, `conference-${name}-keypad`);
+  await page.locator(byTestId('conference.keypad.close')).click();
+  await page.waitForSelector(byTestId('conference.keypadSheet'), { state: 'detached', timeout: 5_000 });
+
+  // Chat
+  await page.locator(byTestId('button-chat')).click();
+  await page.waitForSelector(byTestId('chat.box'), { timeout: 5_000 });
+  await page.locator(byTestId('chat.input')).click();
+  await page.locator(byTestId('chat.input')).fill('Hello from the browser');
+  await page.locator(byTestId('chat.send')).click();
+  await page.getByText('Hello from the browser', { exact: true }).first().waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, `conference-${name}-chat`);
+  assert.equal(await page.locator(byTestId('chat.input')).inputValue(), '');
+
+  // Hang up: back where it started.
+  await page.locator(byTestId('button-hangup')).click();
+  await page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 10_000 });
+  await page.waitForSelector(byTestId('introduction.screen'), { state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, `conference-${name}-after`);
+  assert.deepEqual(
+    errors.filter((e) => !/Permissions policy|getUserMedia/i.test(e)),
+    [],
+  );
+  await page.context().close();
+}
+
+describe('the in-call screen in the browser', () => {
+  let app: AppServer;
+  let browser: Browser;
+
+  before(async () => {
+    app = await startApp();
+    await acceptCallReports(app);
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('runs a whole call on a phone in portrait', async () => {
+    await wholeCall(app, browser, 'phone', PHONE);
+  });
+
+  it('runs a whole call on a tablet in portrait', async () => {
+    await wholeCall(app, browser, 'tablet', TABLET);
+  });
+
+  it('runs a whole call on a tablet in landscape', async () => {
+    await wholeCall(app, browser, 'tablet-landscape', { width: TABLET.height, height: TABLET.width });
+  });
+});
