@@ -20,7 +20,7 @@ export const ResColors = {
   ink30: withOpacity(INK, 0.3),
   ink20: withOpacity(INK, 0.2),
   ink10: withOpacity(INK, 0.1),
-  ink87: withOpacity('#000000', 0.87),
+  black87: withOpacity('#000000', 0.87),
   black54: withOpacity('#000000', 0.54),
   accentGreen: '#00934A',
   green30: withOpacity(GREEN_LIGHT, 0.3),

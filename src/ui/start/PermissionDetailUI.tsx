@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
   },
-  noteText: { ...ResStyle.textRegular, fontSize: 18, color: ResColors.ink87, flex: 1, marginLeft: 12 },
+  noteText: { ...ResStyle.textRegular, fontSize: 18, color: ResColors.black87, flex: 1, marginLeft: 12 },
   agree: {
     ...ResStyle.textRegular,
     fontSize: 18,

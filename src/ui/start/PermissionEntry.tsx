@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  name: { ...ResStyle.textSemiBold, fontSize: 18, color: ResColors.ink87, flex: 1 },
+  name: { ...ResStyle.textSemiBold, fontSize: 18, color: ResColors.black87, flex: 1 },
   description: {
     ...ResStyle.textRegular,
     fontSize: 16,
