@@ -19,6 +19,7 @@ import { isJsonObject, type JsonObject } from './json';
 import { Overrides, type Override } from './overrides';
 import { PushHub } from './pushHub';
 import type { SeedData } from './seed';
+import { roomsPlugin } from './rooms';
 import { registerSocialSignIn } from './socialSignIn';
 import { SandboxState } from './state';
 import { serveStatic } from './staticFiles';
@@ -51,6 +52,7 @@ declare module 'fastify' {
 /** Further parts of the sandbox, each registered with one line. */
 const plugins: FastifyPluginAsync[] = [
   // The video-room relay registers here.
+  roomsPlugin,
 ];
 
 export interface SandboxOptions {

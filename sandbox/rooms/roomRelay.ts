@@ -1,6 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import type { ClientMessage, RelayParticipant, RelayTrack, ServerMessage } from '../../src/platform/videoRoom/relayProtocol';
+import type {
+  ClientMessage,
+  RelayParticipant,
+  RelayTrack,
+  ServerMessage,
+} from '../../src/platform/videoRoom/relayProtocol';
 
 /** What the relay needs of a connected socket. */
 export interface RelaySocket {
@@ -114,7 +119,10 @@ export class RoomRelay {
   }
 
   /** Adds a participant with synthetic media that no socket drives. */
-  addSimulated(roomName: string, opts: { identity?: string; video?: boolean; echo?: boolean } = {}): RelayParticipant {
+  addSimulated(
+    roomName: string,
+    opts: { identity?: string; video?: boolean; echo?: boolean } = {},
+  ): RelayParticipant {
     const room = this.room(roomName);
     const identity = isText(opts.identity, 128) && NAME.test(opts.identity) ? opts.identity : 'Interpreter';
     const info: RelayParticipant = {
@@ -227,7 +235,12 @@ export class RoomRelay {
     const others = [...room.members.values()].map((member) => member.info);
     this.broadcast(room, { type: 'participantConnected', participant: info });
     room.members.set(info.sid, { info, socket, echo: false });
-    send(socket, { type: 'joined', room: { sid: room.sid, name: room.name }, you: info, participants: others });
+    send(socket, {
+      type: 'joined',
+      room: { sid: room.sid, name: room.name },
+      you: info,
+      participants: others,
+    });
     return { room, sid: info.sid };
   }
 
@@ -275,7 +288,8 @@ export class RoomRelay {
       if (!member.echo || member.info.sid === from) continue;
       const reply = `${member.info.identity}: ${text}`;
       setTimeout(() => {
-        if (room.members.has(member.info.sid)) this.broadcast(room, { type: 'data', from: member.info.sid, text: reply }, member.info.sid);
+        if (room.members.has(member.info.sid))
+          this.broadcast(room, { type: 'data', from: member.info.sid, text: reply }, member.info.sid);
       }, 200).unref();
     }
   }

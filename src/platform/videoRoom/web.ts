@@ -1,4 +1,801 @@
-import { MemoryVideoRoom } from './memory';
+import { Subject, type Observable } from 'rxjs';
 
-/** Placeholder while the sandbox room lands. */
-export class WebVideoRoom extends MemoryVideoRoom {}
+import { registerMedia, unregisterMedia } from './mediaRegistry';
+import {
+  ROOM_SOCKET_PATH,
+  type ClientMessage,
+  type RelayParticipant,
+  type RelayTrack,
+  type ServerMessage,
+} from './relayProtocol';
+import {
+  NetworkQualityLevel,
+  networkQualityLevelFromNumber,
+  RoomState,
+  TwilioException,
+  TwilioExceptionCode,
+  type AudioSettings,
+  type CameraCapturer,
+  type CameraSource,
+  type CameraSwitchedEvent,
+  type ConnectOptions,
+  type DataTrackOptions,
+  type DominantSpeakerChangedEvent,
+  type LocalAudioTrack,
+  type LocalAudioTrackPublication,
+  type LocalDataTrack,
+  type LocalDataTrackPublication,
+  type LocalDataTrackPublishedEvent,
+  type LocalNetworkQualityLevelChangedEvent,
+  type LocalParticipant,
+  type LocalVideoTrack,
+  type LocalVideoTrackPublication,
+  type RemoteAudioTrackPublication,
+  type RemoteDataTrack,
+  type RemoteDataTrackBufferMessageEvent,
+  type RemoteDataTrackPublication,
+  type RemoteDataTrackStringMessageEvent,
+  type RemoteParticipant,
+  type RemoteParticipantEvents,
+  type RemoteVideoTrackPublication,
+  type Room,
+  type RoomConnectFailureEvent,
+  type RoomDisconnectedEvent,
+  type RoomEvent,
+  type RoomParticipantConnectedEvent,
+  type RoomParticipantDisconnectedEvent,
+  type VideoRoomPlatform,
+  type VideoSource,
+} from './types';
+
+/** The part of a WebSocket the room uses. */
+export interface RoomSocket {
+  readonly readyState: number;
+  send(text: string): void;
+  close(code?: number, reason?: string): void;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+}
+
+/** The part of a camera stream the room uses. */
+export interface CameraStream {
+  getVideoTracks(): { enabled: boolean; stop(): void }[];
+  getTracks(): { stop(): void }[];
+}
+
+export interface CameraAccess {
+  /** The cameras: id and label. */
+  list(): Promise<{ deviceId: string; label: string }[]>;
+  /** Opens a camera without audio; undefined when it cannot be opened. */
+  open(deviceId: string | undefined): Promise<CameraStream | undefined>;
+}
+
+export interface WebVideoRoomDeps {
+  /** The relay's WebSocket address. */
+  socketUrl?: () => string;
+  createSocket?: (url: string) => RoomSocket;
+  camera?: CameraAccess;
+}
+
+const OPEN = 1;
+
+function browserCamera(): CameraAccess {
+  const devices = (): MediaDevices | undefined =>
+    typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+  return {
+    list: async () => {
+      const media = devices();
+      if (media?.enumerateDevices === undefined) return [];
+      const all = await media.enumerateDevices();
+      return all
+        .filter((d) => d.kind === 'videoinput')
+        .map((d) => ({ deviceId: d.deviceId, label: d.label }));
+    },
+    open: async (deviceId) => {
+      const media = devices();
+      if (media?.getUserMedia === undefined) return undefined;
+      try {
+        return await media.getUserMedia({
+          audio: false,
+          video: deviceId
+            ? { deviceId: { exact: deviceId }, width: 640, height: 480 }
+            : { width: 640, height: 480 },
+        });
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
+// The web build's backend address is the sandbox, which also carries the room relay.
+function defaultSocketUrl(): string {
+  type Config = typeof import('../../utilities/environmentConfig');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read late, once the build settings exist
+  const { EnvironmentConfig } = require('../../utilities/environmentConfig') as Config;
+  const base = EnvironmentConfig.instance.data.apiBaseUrl.replace(/\/+$/, '');
+  return `${base.replace(/^http/, 'ws')}${ROOM_SOCKET_PATH}`;
+}
+
+let sourceCount = 0;
+function localSource(label: string): VideoSource {
+  sourceCount += 1;
+  return { sourceId: `local-camera-${sourceCount}`, label };
+}
+
+/** The video room of the web build: the browser's camera and the sandbox's room relay. */
+export class WebVideoRoom implements VideoRoomPlatform {
+  private settings: AudioSettings = { speakerphoneEnabled: true, bluetoothPreferred: false };
+  private readonly camera: CameraAccess;
+  private readonly socketUrl: () => string;
+  private readonly createSocket: (url: string) => RoomSocket;
+
+  constructor(deps: WebVideoRoomDeps = {}) {
+    this.camera = deps.camera ?? browserCamera();
+    this.socketUrl = deps.socketUrl ?? defaultSocketUrl;
+    this.createSocket = deps.createSocket ?? ((url) => new WebSocket(url) as unknown as RoomSocket);
+  }
+
+  async debug(): Promise<void> {
+    // the relay has no logging of its own to switch
+  }
+
+  async getSources(): Promise<CameraSource[]> {
+    const cameras = await this.camera.list();
+    return cameras.map((camera, index) => {
+      const back = /back|rear|environment/i.test(camera.label);
+      return {
+        cameraId: camera.deviceId !== '' ? camera.deviceId : `camera-${index}`,
+        isFrontFacing: !back,
+        isBackFacing: back,
+        hasTorch: false,
+      };
+    });
+  }
+
+  createCameraCapturer(source: CameraSource): CameraCapturer {
+    return new WebCameraCapturer(source, this.camera);
+  }
+
+  async connect(options: ConnectOptions): Promise<Room> {
+    const room = new WebRoom(options);
+    const video = options.videoTracks?.[0];
+    if (video !== undefined && video.cameraCapturer instanceof WebCameraCapturer) {
+      await video.cameraCapturer.start();
+    }
+    room.open(this.createSocket(this.socketUrl()));
+    return room;
+  }
+
+  async setAudioSettings(settings: AudioSettings): Promise<void> {
+    this.settings = { ...settings };
+  }
+
+  async getAudioSettings(): Promise<AudioSettings> {
+    return { ...this.settings };
+  }
+}
+
+export class WebCameraCapturer implements CameraCapturer {
+  source: CameraSource | undefined;
+  private stream: CameraStream | undefined;
+  private readonly sources = new Set<string>();
+  private readonly switched = new Subject<CameraSwitchedEvent>();
+  readonly onCameraSwitched: Observable<CameraSwitchedEvent> = this.switched.asObservable();
+
+  constructor(
+    source: CameraSource,
+    private readonly camera: CameraAccess,
+  ) {
+    this.source = source;
+  }
+
+  get current(): CameraStream | undefined {
+    return this.stream;
+  }
+
+  async start(): Promise<void> {
+    if (this.stream !== undefined) return;
+    this.stream = await this.camera.open(this.deviceId(this.source));
+    this.publish();
+  }
+
+  stop(): void {
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = undefined;
+    this.publish();
+  }
+
+  /** Shows the camera under a video source (a local track's view). */
+  show(sourceId: string): void {
+    this.sources.add(sourceId);
+    if (this.stream !== undefined) registerMedia(sourceId, this.stream);
+  }
+
+  hide(sourceId: string): void {
+    this.sources.delete(sourceId);
+    unregisterMedia(sourceId);
+  }
+
+  async switchCamera(source: CameraSource): Promise<void> {
+    const enabled = this.stream?.getVideoTracks()[0]?.enabled ?? true;
+    this.stop();
+    this.source = source;
+    this.stream = await this.camera.open(this.deviceId(source));
+    for (const track of this.stream?.getVideoTracks() ?? []) track.enabled = enabled;
+    this.publish();
+    this.switched.next({ cameraCapturer: this });
+  }
+
+  hasTorch(): boolean {
+    return false;
+  }
+
+  setEnabled(enabled: boolean): void {
+    for (const track of this.stream?.getVideoTracks() ?? []) track.enabled = enabled;
+  }
+
+  private deviceId(source: CameraSource | undefined): string | undefined {
+    return source === undefined || source.cameraId.startsWith('camera-') ? undefined : source.cameraId;
+  }
+
+  private publish(): void {
+    for (const id of this.sources) {
+      if (this.stream === undefined) unregisterMedia(id);
+      else registerMedia(id, this.stream);
+    }
+  }
+}
+
+type Send = (message: ClientMessage) => boolean;
+
+class WebLocalAudioTrack implements LocalAudioTrack {
+  constructor(
+    readonly name: string,
+    public isEnabled: boolean,
+    private readonly send: Send,
+  ) {}
+
+  async enable(enabled: boolean): Promise<void> {
+    this.isEnabled = enabled;
+    this.send({ type: 'track', kind: 'audio', enabled });
+  }
+}
+
+class WebLocalVideoTrack implements LocalVideoTrack {
+  readonly videoSource: VideoSource;
+
+  constructor(
+    readonly name: string,
+    public isEnabled: boolean,
+    readonly cameraCapturer: CameraCapturer,
+    private readonly send: Send,
+  ) {
+    this.videoSource = localSource('You');
+    if (cameraCapturer instanceof WebCameraCapturer) {
+      cameraCapturer.show(this.videoSource.sourceId);
+      cameraCapturer.setEnabled(isEnabled);
+    }
+  }
+
+  async enable(enabled: boolean): Promise<void> {
+    this.isEnabled = enabled;
+    if (this.cameraCapturer instanceof WebCameraCapturer) this.cameraCapturer.setEnabled(enabled);
+    this.send({ type: 'track', kind: 'video', enabled });
+  }
+
+  release(): void {
+    if (this.cameraCapturer instanceof WebCameraCapturer) this.cameraCapturer.hide(this.videoSource.sourceId);
+  }
+}
+
+class WebLocalDataTrack implements LocalDataTrack {
+  constructor(
+    private readonly options: DataTrackOptions,
+    private readonly transport: Send,
+  ) {}
+
+  get name(): string {
+    return this.options.name;
+  }
+  get ordered(): boolean {
+    return this.options.ordered;
+  }
+  get maxPacketLifeTime(): number {
+    return this.options.maxPacketLifeTime;
+  }
+  get maxRetransmits(): number {
+    return this.options.maxRetransmits;
+  }
+
+  async send(text: string): Promise<void> {
+    if (!this.transport({ type: 'data', text }))
+      throw new TwilioException(
+        TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
+        'The room connection is closed',
+      );
+  }
+
+  async sendBuffer(bytes: Uint8Array): Promise<void> {
+    if (!this.transport({ type: 'data', bytes: [...bytes] }))
+      throw new TwilioException(
+        TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
+        'The room connection is closed',
+      );
+  }
+}
+
+class WebLocalParticipant implements LocalParticipant {
+  sid = '';
+  identity = '';
+  networkQualityLevel = NetworkQualityLevel.UNKNOWN;
+  localAudioTracks: LocalAudioTrackPublication[];
+  localVideoTracks: LocalVideoTrackPublication[];
+  localDataTracks: LocalDataTrackPublication[] = [];
+  private readonly dataPublished = new Subject<LocalDataTrackPublishedEvent>();
+  private readonly quality = new Subject<LocalNetworkQualityLevelChangedEvent>();
+  readonly onDataTrackPublished = this.dataPublished.asObservable();
+  readonly onNetworkQualityLevelChanged = this.quality.asObservable();
+  private added = 0;
+
+  constructor(
+    private readonly options: ConnectOptions,
+    private readonly send: Send,
+  ) {
+    this.localAudioTracks = (options.audioTracks ?? []).slice(0, 1).map((track) => ({
+      trackSid: '',
+      trackName: track.name,
+      localAudioTrack: new WebLocalAudioTrack(track.name, track.enabled, send),
+    }));
+    this.localVideoTracks = (options.videoTracks ?? []).slice(0, 1).map((track) => ({
+      trackSid: '',
+      trackName: track.name,
+      localVideoTrack: new WebLocalVideoTrack(track.name, track.enabled, track.cameraCapturer, send),
+    }));
+  }
+
+  joined(you: RelayParticipant): void {
+    this.sid = you.sid;
+    this.identity = you.identity;
+    const data = this.options.dataTracks?.[0];
+    if (data === undefined || you.data === null) return;
+    const publication = {
+      trackSid: you.data.sid,
+      trackName: data.name,
+      localDataTrack: new WebLocalDataTrack(data, this.send),
+    };
+    this.localDataTracks = [publication];
+    this.dataPublished.next({ localParticipant: this, localDataTrackPublication: publication });
+  }
+
+  setLevel(level: NetworkQualityLevel): void {
+    if (level === this.networkQualityLevel) return;
+    this.networkQualityLevel = level;
+    this.quality.next({ localParticipant: this, networkQualityLevel: level });
+  }
+
+  private get capturer(): CameraCapturer | undefined {
+    return this.options.videoTracks?.[0]?.cameraCapturer;
+  }
+
+  async removeLocalVideoTrack(): Promise<void> {
+    for (const publication of this.localVideoTracks)
+      (publication.localVideoTrack as WebLocalVideoTrack).release();
+    this.localVideoTracks = [];
+    const capturer = this.capturer;
+    if (capturer instanceof WebCameraCapturer) capturer.stop();
+    this.send({ type: 'unpublish', kind: 'video' });
+  }
+
+  async addLocalVideoTrack(enabled: boolean): Promise<string> {
+    const capturer = this.capturer;
+    if (capturer === undefined)
+      throw new TwilioException(TwilioExceptionCode.TRACK_INVALID, 'No camera to publish');
+    this.added += 1;
+    const name = `video-${this.sid}-${this.added}`;
+    if (capturer instanceof WebCameraCapturer) await capturer.start();
+    this.localVideoTracks = [
+      {
+        trackSid: '',
+        trackName: name,
+        localVideoTrack: new WebLocalVideoTrack(name, enabled, capturer, this.send),
+      },
+    ];
+    this.send({ type: 'publish', kind: 'video', name, enabled });
+    return name;
+  }
+
+  close(): void {
+    for (const publication of this.localVideoTracks)
+      (publication.localVideoTrack as WebLocalVideoTrack).release();
+    const capturer = this.capturer;
+    if (capturer instanceof WebCameraCapturer) capturer.stop();
+  }
+}
+
+class WebRemoteDataTrack implements RemoteDataTrack {
+  private readonly messages = new Subject<RemoteDataTrackStringMessageEvent>();
+  private readonly buffers = new Subject<RemoteDataTrackBufferMessageEvent>();
+  readonly onMessage = this.messages.asObservable();
+  readonly onBufferMessage = this.buffers.asObservable();
+
+  constructor(
+    readonly sid: string,
+    readonly name: string,
+  ) {}
+
+  text(message: string): void {
+    this.messages.next({ remoteDataTrack: this, message });
+  }
+
+  bytes(message: Uint8Array): void {
+    this.buffers.next({ remoteDataTrack: this, message });
+  }
+}
+
+type Events = {
+  [K in keyof RemoteParticipantEvents]: Subject<
+    RemoteParticipantEvents[K] extends Observable<infer E> ? E : never
+  >;
+};
+
+class WebRemoteParticipant implements RemoteParticipant {
+  readonly sid: string;
+  readonly identity: string;
+  networkQualityLevel: NetworkQualityLevel;
+  private audio: RelayTrack | null = null;
+  private video: RelayTrack | null = null;
+  private data: RelayTrack | null = null;
+  private dataTrack: WebRemoteDataTrack | undefined;
+  private readonly events: Events = {
+    onAudioTrackDisabled: new Subject(),
+    onAudioTrackEnabled: new Subject(),
+    onAudioTrackPublished: new Subject(),
+    onAudioTrackSubscribed: new Subject(),
+    onAudioTrackSubscriptionFailed: new Subject(),
+    onAudioTrackUnpublished: new Subject(),
+    onAudioTrackUnsubscribed: new Subject(),
+    onDataTrackPublished: new Subject(),
+    onDataTrackSubscribed: new Subject(),
+    onDataTrackSubscriptionFailed: new Subject(),
+    onDataTrackUnpublished: new Subject(),
+    onDataTrackUnsubscribed: new Subject(),
+    onNetworkQualityLevelChanged: new Subject(),
+    onVideoTrackDisabled: new Subject(),
+    onVideoTrackEnabled: new Subject(),
+    onVideoTrackPublished: new Subject(),
+    onVideoTrackSubscribed: new Subject(),
+    onVideoTrackSubscriptionFailed: new Subject(),
+    onVideoTrackUnpublished: new Subject(),
+    onVideoTrackUnsubscribed: new Subject(),
+  };
+  readonly onAudioTrackDisabled = this.events.onAudioTrackDisabled.asObservable();
+  readonly onAudioTrackEnabled = this.events.onAudioTrackEnabled.asObservable();
+  readonly onAudioTrackPublished = this.events.onAudioTrackPublished.asObservable();
+  readonly onAudioTrackSubscribed = this.events.onAudioTrackSubscribed.asObservable();
+  readonly onAudioTrackSubscriptionFailed = this.events.onAudioTrackSubscriptionFailed.asObservable();
+  readonly onAudioTrackUnpublished = this.events.onAudioTrackUnpublished.asObservable();
+  readonly onAudioTrackUnsubscribed = this.events.onAudioTrackUnsubscribed.asObservable();
+  readonly onDataTrackPublished = this.events.onDataTrackPublished.asObservable();
+  readonly onDataTrackSubscribed = this.events.onDataTrackSubscribed.asObservable();
+  readonly onDataTrackSubscriptionFailed = this.events.onDataTrackSubscriptionFailed.asObservable();
+  readonly onDataTrackUnpublished = this.events.onDataTrackUnpublished.asObservable();
+  readonly onDataTrackUnsubscribed = this.events.onDataTrackUnsubscribed.asObservable();
+  readonly onNetworkQualityLevelChanged = this.events.onNetworkQualityLevelChanged.asObservable();
+  readonly onVideoTrackDisabled = this.events.onVideoTrackDisabled.asObservable();
+  readonly onVideoTrackEnabled = this.events.onVideoTrackEnabled.asObservable();
+  readonly onVideoTrackPublished = this.events.onVideoTrackPublished.asObservable();
+  readonly onVideoTrackSubscribed = this.events.onVideoTrackSubscribed.asObservable();
+  readonly onVideoTrackSubscriptionFailed = this.events.onVideoTrackSubscriptionFailed.asObservable();
+  readonly onVideoTrackUnpublished = this.events.onVideoTrackUnpublished.asObservable();
+  readonly onVideoTrackUnsubscribed = this.events.onVideoTrackUnsubscribed.asObservable();
+
+  constructor(private readonly info: RelayParticipant) {
+    this.sid = info.sid;
+    this.identity = info.identity;
+    this.networkQualityLevel = networkQualityLevelFromNumber(info.networkQualityLevel);
+  }
+
+  get remoteAudioTracks(): RemoteAudioTrackPublication[] {
+    return this.audio === null ? [] : [this.audioPublication(this.audio)];
+  }
+  get remoteVideoTracks(): RemoteVideoTrackPublication[] {
+    return this.video === null ? [] : [this.videoPublication(this.video)];
+  }
+  get remoteDataTracks(): RemoteDataTrackPublication[] {
+    return this.data === null ? [] : [this.dataPublication(this.data)];
+  }
+
+  /** Publishes and subscribes what the participant had when it was first seen. */
+  subscribeAll(): void {
+    this.setTrack('audio', this.info.audio);
+    this.setTrack('video', this.info.video);
+    this.setData(this.info.data);
+  }
+
+  setTrack(kind: 'audio' | 'video', next: RelayTrack | null): void {
+    const before = kind === 'audio' ? this.audio : this.video;
+    if (kind === 'audio') this.audio = next;
+    else this.video = next;
+    const remoteParticipant = this;
+    if (kind === 'audio') {
+      if (before === null && next !== null) {
+        const publication = this.audioPublication(next);
+        this.events.onAudioTrackPublished.next({
+          remoteParticipant,
+          remoteAudioTrackPublication: publication,
+        });
+        this.events.onAudioTrackSubscribed.next({
+          remoteParticipant,
+          remoteAudioTrackPublication: publication,
+          remoteAudioTrack: publication.remoteAudioTrack,
+        });
+      } else if (before !== null && next === null) {
+        const publication = this.audioPublication(before);
+        this.events.onAudioTrackUnsubscribed.next({
+          remoteParticipant,
+          remoteAudioTrackPublication: publication,
+          remoteAudioTrack: publication.remoteAudioTrack,
+        });
+        this.events.onAudioTrackUnpublished.next({
+          remoteParticipant,
+          remoteAudioTrackPublication: publication,
+        });
+      } else if (before !== null && next !== null && before.enabled !== next.enabled) {
+        const event = { remoteParticipant, remoteAudioTrackPublication: this.audioPublication(next) };
+        (next.enabled ? this.events.onAudioTrackEnabled : this.events.onAudioTrackDisabled).next(event);
+      }
+      return;
+    }
+    if (before === null && next !== null) {
+      const publication = this.videoPublication(next);
+      this.events.onVideoTrackPublished.next({ remoteParticipant, remoteVideoTrackPublication: publication });
+      this.events.onVideoTrackSubscribed.next({
+        remoteParticipant,
+        remoteVideoTrackPublication: publication,
+        remoteVideoTrack: publication.remoteVideoTrack,
+      });
+    } else if (before !== null && next === null) {
+      const publication = this.videoPublication(before);
+      this.events.onVideoTrackUnsubscribed.next({
+        remoteParticipant,
+        remoteVideoTrackPublication: publication,
+        remoteVideoTrack: publication.remoteVideoTrack,
+      });
+      this.events.onVideoTrackUnpublished.next({
+        remoteParticipant,
+        remoteVideoTrackPublication: publication,
+      });
+    } else if (before !== null && next !== null && before.sid !== next.sid) {
+      this.setTrack('video', null);
+      this.setTrack('video', next);
+    } else if (before !== null && next !== null && before.enabled !== next.enabled) {
+      const event = { remoteParticipant, remoteVideoTrackPublication: this.videoPublication(next) };
+      (next.enabled ? this.events.onVideoTrackEnabled : this.events.onVideoTrackDisabled).next(event);
+    }
+  }
+
+  receive(message: { text?: string; bytes?: number[] }): void {
+    if (this.dataTrack === undefined) return;
+    if (typeof message.text === 'string') this.dataTrack.text(message.text);
+    else if (Array.isArray(message.bytes)) this.dataTrack.bytes(Uint8Array.from(message.bytes));
+  }
+
+  setLevel(level: NetworkQualityLevel): void {
+    if (level === this.networkQualityLevel) return;
+    this.networkQualityLevel = level;
+    this.events.onNetworkQualityLevelChanged.next({ remoteParticipant: this, networkQualityLevel: level });
+  }
+
+  private setData(next: RelayTrack | null): void {
+    if (next === null) return;
+    this.data = next;
+    this.dataTrack = new WebRemoteDataTrack(next.sid, next.name);
+    const publication = this.dataPublication(next);
+    this.events.onDataTrackPublished.next({
+      remoteParticipant: this,
+      remoteDataTrackPublication: publication,
+    });
+    this.events.onDataTrackSubscribed.next({
+      remoteParticipant: this,
+      remoteDataTrackPublication: publication,
+      remoteDataTrack: this.dataTrack,
+    });
+  }
+
+  private audioPublication(track: RelayTrack): RemoteAudioTrackPublication {
+    return {
+      trackSid: track.sid,
+      trackName: track.name,
+      isTrackEnabled: track.enabled,
+      isTrackSubscribed: true,
+      remoteAudioTrack: { sid: track.sid, name: track.name, isEnabled: track.enabled },
+    };
+  }
+
+  private videoPublication(track: RelayTrack): RemoteVideoTrackPublication {
+    return {
+      trackSid: track.sid,
+      trackName: track.name,
+      isTrackEnabled: track.enabled,
+      isTrackSubscribed: true,
+      remoteVideoTrack: {
+        sid: track.sid,
+        name: track.name,
+        isEnabled: track.enabled,
+        videoSource: { sourceId: `remote:${this.sid}:${track.sid}`, label: this.identity },
+      },
+    };
+  }
+
+  private dataPublication(track: RelayTrack): RemoteDataTrackPublication {
+    return {
+      trackSid: track.sid,
+      trackName: track.name,
+      isTrackEnabled: true,
+      isTrackSubscribed: true,
+      remoteDataTrack: this.dataTrack,
+    };
+  }
+}
+
+function later(step: () => void): void {
+  setTimeout(step, 0);
+}
+
+export class WebRoom implements Room {
+  sid = '';
+  readonly name: string;
+  state = RoomState.CONNECTING;
+  localParticipant: WebLocalParticipant | undefined;
+  remoteParticipants: WebRemoteParticipant[] = [];
+  private socket: RoomSocket | undefined;
+  private leaving = false;
+  private readonly connected = new Subject<Room>();
+  private readonly connectFailure = new Subject<RoomConnectFailureEvent>();
+  private readonly disconnected = new Subject<RoomDisconnectedEvent>();
+  private readonly participantConnected = new Subject<RoomParticipantConnectedEvent>();
+  private readonly participantDisconnected = new Subject<RoomParticipantDisconnectedEvent>();
+  private readonly dominantSpeaker = new Subject<DominantSpeakerChangedEvent>();
+  private readonly reconnecting = new Subject<RoomEvent>();
+  private readonly reconnected = new Subject<RoomEvent>();
+  readonly onConnected = this.connected.asObservable();
+  readonly onConnectFailure = this.connectFailure.asObservable();
+  readonly onDisconnected = this.disconnected.asObservable();
+  readonly onParticipantConnected = this.participantConnected.asObservable();
+  readonly onParticipantDisconnected = this.participantDisconnected.asObservable();
+  readonly onDominantSpeakerChange = this.dominantSpeaker.asObservable();
+  readonly onReconnecting = this.reconnecting.asObservable();
+  readonly onReconnected = this.reconnected.asObservable();
+
+  constructor(private readonly options: ConnectOptions) {
+    this.name = options.roomName;
+    this.localParticipant = new WebLocalParticipant(options, (message) => this.send(message));
+  }
+
+  open(socket: RoomSocket): void {
+    this.socket = socket;
+    const audio = this.options.audioTracks?.[0];
+    const video = this.options.videoTracks?.[0];
+    const data = this.options.dataTracks?.[0];
+    socket.onopen = () => {
+      this.send({
+        type: 'join',
+        room: this.options.roomName,
+        token: this.options.accessToken,
+        audio: audio === undefined ? null : { name: audio.name, enabled: audio.enabled },
+        video: video === undefined ? null : { name: video.name, enabled: video.enabled },
+        data: data === undefined ? null : { name: data.name },
+      });
+    };
+    socket.onmessage = (event) => {
+      if (typeof event.data !== 'string') return;
+      let message: ServerMessage;
+      try {
+        message = JSON.parse(event.data) as ServerMessage;
+      } catch {
+        return;
+      }
+      this.handle(message);
+    };
+    socket.onclose = () => this.closed(undefined);
+    socket.onerror = () => undefined;
+  }
+
+  private send(message: ClientMessage): boolean {
+    if (this.socket === undefined || this.socket.readyState !== OPEN) return false;
+    this.socket.send(JSON.stringify(message));
+    return true;
+  }
+
+  private handle(message: ServerMessage): void {
+    switch (message.type) {
+      case 'joined': {
+        this.sid = message.room.sid;
+        this.remoteParticipants = message.participants.map((info) => new WebRemoteParticipant(info));
+        this.state = RoomState.CONNECTED;
+        this.connected.next(this);
+        const present = [...this.remoteParticipants];
+        // Track events follow once the room's listeners have attached to the participants.
+        later(() => {
+          for (const participant of present) participant.subscribeAll();
+          this.localParticipant?.joined(message.you);
+        });
+        return;
+      }
+      case 'error':
+        this.closed(new TwilioException(message.code, message.message));
+        return;
+      case 'participantConnected': {
+        const participant = new WebRemoteParticipant(message.participant);
+        this.remoteParticipants = [...this.remoteParticipants, participant];
+        this.participantConnected.next({ room: this, remoteParticipant: participant });
+        later(() => participant.subscribeAll());
+        return;
+      }
+      case 'participantDisconnected': {
+        const participant = this.remoteParticipants.find((p) => p.sid === message.sid);
+        if (participant === undefined) return;
+        this.remoteParticipants = this.remoteParticipants.filter((p) => p !== participant);
+        this.participantDisconnected.next({ room: this, remoteParticipant: participant });
+        return;
+      }
+      case 'track':
+        this.remoteParticipants.find((p) => p.sid === message.sid)?.setTrack(message.kind, message.track);
+        return;
+      case 'data':
+        this.remoteParticipants.find((p) => p.sid === message.from)?.receive(message);
+        return;
+      case 'networkQuality':
+        for (const [sid, value] of Object.entries(message.levels)) {
+          const level = networkQualityLevelFromNumber(value);
+          if (sid === this.localParticipant?.sid) this.localParticipant.setLevel(level);
+          else this.remoteParticipants.find((p) => p.sid === sid)?.setLevel(level);
+        }
+        return;
+      default:
+        return;
+    }
+  }
+
+  private closed(exception: TwilioException | undefined): void {
+    if (this.state === RoomState.DISCONNECTED) return;
+    const wasConnecting = this.state === RoomState.CONNECTING;
+    this.state = RoomState.DISCONNECTED;
+    this.localParticipant?.close();
+    try {
+      this.socket?.close();
+    } catch {
+      // already closed
+    }
+    if (wasConnecting && !this.leaving) {
+      this.connectFailure.next({
+        room: this,
+        exception:
+          exception ??
+          new TwilioException(TwilioExceptionCode.SIGNALING_CONNECTION_ERROR, 'Signaling connection error'),
+      });
+      return;
+    }
+    const dropped =
+      this.leaving || exception !== undefined
+        ? exception
+        : new TwilioException(
+            TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
+            'Signaling connection disconnected',
+          );
+    this.disconnected.next({ room: this, exception: this.leaving ? undefined : dropped });
+  }
+
+  async disconnect(): Promise<void> {
+    this.leaving = true;
+    this.send({ type: 'leave' });
+    this.closed(undefined);
+  }
+
+  toString(): string {
+    return `Room{sid: ${this.sid}, name: ${this.name}, state: ${this.state}}`;
+  }
+}

@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+
+import type { ServerMessage } from '../../src/platform/videoRoom/relayProtocol';
+import { startSandbox, type Sandbox } from '../server';
+import { request } from '../testClient';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ pushDelayMs: 5 });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const answer = await request(sandbox.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return JSON.parse(answer.text) as Record<string, unknown>;
+}
+
+function connect(): Promise<{
+  socket: WebSocket;
+  messages: ServerMessage[];
+  next(type: string): Promise<ServerMessage>;
+}> {
+  const socket = new WebSocket(`${sandbox.url.replace(/^http/, 'ws')}/__rooms/socket`);
+  const messages: ServerMessage[] = [];
+  const waiting: { type: string; resolve: (m: ServerMessage) => void }[] = [];
+  socket.on('message', (raw: Buffer) => {
+    const message = JSON.parse(raw.toString()) as ServerMessage;
+    messages.push(message);
+    const index = waiting.findIndex((w) => w.type === message.type);
+    if (index >= 0) waiting.splice(index, 1)[0].resolve(message);
+  });
+  const next = (type: string) =>
+    new Promise<ServerMessage>((resolve) => {
+      const seen = messages.find((m) => m.type === type);
+      if (seen !== undefined) {
+        messages.splice(messages.indexOf(seen), 1);
+        resolve(seen);
+      } else waiting.push({ type, resolve });
+    });
+  return new Promise((resolve) => socket.on('open', () => resolve({ socket, messages, next })));
+}
+
+function join(socket: WebSocket, room: string, token: string): void {
+  socket.send(
+    JSON.stringify({
+      type: 'join',
+      room,
+      token,
+      audio: { name: 'a', enabled: true },
+      video: { name: '', enabled: true },
+      data: { name: 'd' },
+    }),
+  );
+}
+
+describe('the room relay in the sandbox', () => {
+  it('accepts the video grants the backend minted and refuses others', async () => {
+    const { token } = (await post('/__control/rooms/token', { room: 'r1', identity: 'user-1' })) as {
+      token: string;
+    };
+    expect(sandbox.state.grantOf(token)).toMatchObject({ room: 'r1' });
+    const good = await connect();
+    join(good.socket, 'r1', token);
+    const joined = await good.next('joined');
+    expect(joined).toMatchObject({ type: 'joined', you: { identity: 'user-1' }, participants: [] });
+
+    const bad = await connect();
+    join(bad.socket, 'r1', 'forged');
+    expect(await bad.next('error')).toEqual({ type: 'error', code: 20101, message: 'Invalid Access Token' });
+
+    const added = (await post('/__control/rooms/r1/participants', { identity: 'Casey Moore' })) as {
+      participant: { sid: string };
+    };
+    expect(await good.next('participantConnected')).toMatchObject({
+      participant: { identity: 'Casey Moore', simulated: true },
+    });
+    await post(`/__control/rooms/r1/participants/${added.participant.sid}/message`, { text: 'Hello' });
+    expect(await good.next('data')).toEqual({ type: 'data', from: added.participant.sid, text: 'Hello' });
+    const rooms = JSON.parse((await request(`${sandbox.url}/__control/rooms`)).text) as {
+      rooms: { name: string }[];
+    };
+    expect(rooms.rooms.map((r) => r.name)).toEqual(['r1']);
+    good.socket.close();
+    bad.socket.close();
+  });
+});
