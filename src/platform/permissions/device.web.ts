@@ -25,21 +25,27 @@ async function askMedia(kind: MediaKind): Promise<boolean> {
   }
 }
 
-function notificationsGranted(): boolean {
-  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
-}
-
-/** The browser's permission and media APIs. The web build's contacts are a fixed list, always readable. */
+/**
+ * The browser's permission and media APIs. The web build's contacts are a fixed list, always
+ * readable, and its pushes arrive over the app's own socket and show in the page, so it needs
+ * no browser notification permission: notifications count as granted and nothing is asked.
+ */
 export class DevicePermissions implements Permissions {
   async isGranted(kind: PermissionKind): Promise<boolean> {
     switch (kind) {
       case 'camera':
       case 'microphone':
-        return (await queryState(kind)) === 'granted';
+        switch (await queryState(kind)) {
+          case 'granted':
+            return true;
+          case undefined:
+            return answered[kind] ?? false;
+          default:
+            return false;
+        }
       case 'contacts':
-        return true;
       case 'notifications':
-        return notificationsGranted();
+        return true;
     }
   }
 
@@ -49,10 +55,8 @@ export class DevicePermissions implements Permissions {
       case 'microphone':
         return askMedia(kind);
       case 'contacts':
-        return true;
       case 'notifications':
-        if (typeof Notification === 'undefined') return false;
-        return (await Notification.requestPermission()) === 'granted';
+        return true;
     }
   }
 
@@ -61,7 +65,7 @@ export class DevicePermissions implements Permissions {
       camera: await this.isGranted('camera'),
       microphone: await this.isGranted('microphone'),
       contacts: true,
-      notifications: notificationsGranted(),
+      notifications: true,
     };
     for (const kind of kinds) result[kind] = await this.request(kind);
     return result;
