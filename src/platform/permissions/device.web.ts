@@ -12,6 +12,9 @@ async function queryState(name: MediaKind): Promise<PermissionState | undefined>
   }
 }
 
+/** Outcomes of this page's own requests, for browsers that cannot be asked about the state. */
+const answered: Partial<Record<MediaKind, boolean>> = {};
+
 async function askMedia(kind: MediaKind): Promise<boolean> {
   if (!navigator.mediaDevices?.getUserMedia) return false;
   try {
@@ -19,8 +22,10 @@ async function askMedia(kind: MediaKind): Promise<boolean> {
       kind === 'camera' ? { video: true } : { audio: true },
     );
     stream.getTracks().forEach((track) => track.stop());
+    answered[kind] = true;
     return true;
   } catch {
+    answered[kind] = false;
     return false;
   }
 }
