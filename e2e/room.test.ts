@@ -28,6 +28,28 @@ async function joinRoom(app: AppServer, browser: Browser, room: string, identity
   const { token } = await control<{ token: string }>(app, '/__control/rooms/token', { room, identity });
   const opened = await openPage(browser, PHONE, 'about:blank');
   const { page } = opened;
+  // The connectivity probe's HEAD request to the site root is answered 404 by the sandbox; its
+  // console line is not a failure of the room.
+  let probes = 0;
+  page.on('response', (response) => {
+    if (
+      response.request().method() === 'HEAD' &&
+      new URL(response.url()).pathname === '/' &&
+      response.status() === 404
+    )
+      probes += 1;
+  });
+  const errors = () => {
+    let skipped = 0;
+    return opened.errors.filter((e) => {
+      if (/Permissions policy|getUserMedia/i.test(e)) return false;
+      if (/Failed to load resource.*404/.test(e) && skipped < probes) {
+        skipped += 1;
+        return false;
+      }
+      return true;
+    });
+  };
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.goto(app.url);
   await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
@@ -48,7 +70,7 @@ async function joinRoom(app: AppServer, browser: Browser, room: string, identity
   );
   assert.equal(ok, true, 'the development call hook is missing');
   await page.waitForSelector(byTestId('conference.page'), { timeout: 15_000 });
-  return opened;
+  return { page, errors };
 }
 
 async function sendChat(page: Page, text: string): Promise<void> {
@@ -111,12 +133,7 @@ describe('two browsers in one sandbox room', () => {
     await ben.page.locator(byTestId('button-hangup')).click();
     await ann.page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 15_000 });
 
-    for (const { errors } of [ann, ben]) {
-      assert.deepEqual(
-        errors.filter((e) => !/Permissions policy|getUserMedia/i.test(e)),
-        [],
-      );
-    }
+    for (const { errors } of [ann, ben]) assert.deepEqual(errors(), []);
     await ann.page.context().close();
     await ben.page.context().close();
   });
