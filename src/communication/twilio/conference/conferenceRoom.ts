@@ -473,7 +473,7 @@ export class ConferenceRoom {
       Log.message(String(this.localAudioEnabledValue), { tag: TAG, label: 'toggleAudioEnabled' });
       this.audioEnabled.next(this.localAudioEnabledValue);
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: 'toggleAudioEnabled', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: 'toggleAudioEnabled' });
     }
   }
 
@@ -498,7 +498,7 @@ export class ConferenceRoom {
         error instanceof ChannelError
           ? new TwilioException(Number.parseInt(error.code, 10) || 0, error.message)
           : error;
-      Log.exception(logged, undefined, { tag: TAG, label: 'toggleSpeakerEnabled', sendCrashlytics: false });
+      Log.exception(logged, undefined, { tag: TAG, label: 'toggleSpeakerEnabled' });
     }
   }
 
@@ -544,7 +544,7 @@ export class ConferenceRoom {
       after(1000, () => this.notifyListeners());
     } catch (error) {
       if (!(error instanceof CameraFormatException)) throw error;
-      Log.exception(error, undefined, { tag: TAG, label: 'switchCamera', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: 'switchCamera' });
     }
   }
 
@@ -565,7 +565,7 @@ export class ConferenceRoom {
       const answer = await this.voice.call.sendDigits(digits);
       Log.message(String(answer), { tag: TAG, label: 'sendDTMF' });
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: 'sendDTMF', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: 'sendDTMF' });
     }
     return true;
   }
@@ -589,7 +589,7 @@ export class ConferenceRoom {
       await local.removeLocalVideoTrack();
       Log.message('Successful!', { tag: TAG, label: 'removeLocalVideoTrack' });
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: 'removeLocalVideoTrack', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: 'removeLocalVideoTrack' });
     }
   }
 
@@ -614,7 +614,7 @@ export class ConferenceRoom {
         this.notifyListeners();
       });
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_addLocalVideoTrack', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: '_addLocalVideoTrack' });
     }
   }
 
@@ -632,7 +632,7 @@ export class ConferenceRoom {
       if (this.disposed) return;
       this.subscriptions.push(voice.callEventsListener.subscribe((item) => this.onVoiceEvent(item)));
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_connectToVoice', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: '_connectToVoice' });
     }
   }
 
@@ -645,7 +645,7 @@ export class ConferenceRoom {
     try {
       await this.voice.call.hangUp();
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_disconnectToVoice', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: '_disconnectToVoice' });
     }
   }
 
@@ -979,7 +979,7 @@ export class ConferenceRoom {
       }
       this.notifyListeners();
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_addOrUpdateParticipant', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: '_addOrUpdateParticipant' });
     }
   }
 
@@ -995,7 +995,7 @@ export class ConferenceRoom {
       const enabled = event.remoteAudioTrackPublication.isTrackEnabled;
       this.replaceTile(event.remoteParticipant.sid, (tile) => tile.copyWith({ audioEnabled: enabled }));
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_setRemoteAudioEnabled', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: '_setRemoteAudioEnabled' });
     }
   }
 
@@ -1004,7 +1004,7 @@ export class ConferenceRoom {
       const enabled = event.remoteVideoTrackPublication.isTrackEnabled;
       this.replaceTile(event.remoteParticipant.sid, (tile) => tile.copyWith({ remoteVideoEnabled: enabled }));
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_setRemoteVideoEnabled', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: '_setRemoteVideoEnabled' });
     }
   }
 
@@ -1021,7 +1021,7 @@ export class ConferenceRoom {
         return track === undefined ? tile : tile.copyWith({ child: track.videoSource });
       });
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_updateRemoteVideoView', sendCrashlytics: false });
+      Log.exception(error, undefined, { tag: TAG, label: '_updateRemoteVideoView' });
     }
   }
 
