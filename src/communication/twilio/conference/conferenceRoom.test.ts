@@ -130,6 +130,13 @@ describe('joining', () => {
     expect(kit.room.participants).toEqual([]);
   });
 
+  it('joins without an event bus', async () => {
+    const kit = makeRoom();
+    Event.destroy();
+    await kit.join();
+    expect(kit.room.participants).toHaveLength(1);
+  });
+
   it('ends the call when the room disconnects', async () => {
     const kit = makeRoom();
     await kit.join();

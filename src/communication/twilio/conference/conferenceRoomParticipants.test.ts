@@ -72,6 +72,17 @@ describe('participants and tiles', () => {
     expect(tileSummary(kit)[0]).toBe('PA-carol a:true v:true');
   });
 
+  it('subscriptions that carry no track count as enabled', async () => {
+    const kit = makeRoom();
+    await kit.join();
+    const quiet = kit.memoryRoom().join('PA-quiet');
+    quiet.subscribeAudio(false, false);
+    expect(kit.room.participantBuffers).toEqual([{ audioEnabled: true, sid: 'PA-quiet' }]);
+    quiet.subscribeVideo(false, false);
+    expect(tileSummary(kit)[0]).toBe('PA-quiet a:true v:true');
+    expect(kit.room.participants[0].child).toEqual({ sourceId: 'remote:PA-quiet', label: 'PA-quiet' });
+  });
+
   it('keeps the newest remote tile first and the own tile last', async () => {
     const kit = makeRoom();
     await kit.join();
