@@ -8,6 +8,7 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-svg',
   '@noble/.*',
+  '@scure/.*',
   'uuid',
 ];
 

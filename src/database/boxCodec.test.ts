@@ -3,7 +3,7 @@ import { crc32 as zlibCrc32 } from 'zlib';
 import { encodeDeletionFrame, encodeFrame, parseFrames, type BoxKey } from './boxFrame';
 import type { BoxValue } from './boxValue';
 import { crc32 } from './crc32';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { utf8DecodeStrict as decodeUtf8, utf8Encode as encodeUtf8 } from '../utilities/utf8';
 
 const ascii = (text: string) => [...Buffer.from(text, 'utf8')];
 const u32 = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff];

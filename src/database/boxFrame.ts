@@ -3,7 +3,7 @@ import { ByteReader } from './byteReader';
 import { ByteWriter } from './byteWriter';
 import { readValue, writeValue, type BoxValue } from './boxValue';
 import { crc32 } from './crc32';
-import { encodeUtf8 } from './utf8';
+import { utf8Encode as encodeUtf8 } from '../utilities/utf8';
 
 /** A box key: an unsigned 32-bit integer or a text of at most 255 UTF-8 bytes. */
 export type BoxKey = number | string;

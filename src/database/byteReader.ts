@@ -1,5 +1,5 @@
 import { BoxFormatError } from './boxFormatError';
-import { decodeUtf8 } from './utf8';
+import { utf8DecodeStrict } from '../utilities/utf8';
 
 /** Little-endian reads within `bytes[start, end)`; reading past `end` raises a `BoxFormatError`. */
 export class ByteReader {
@@ -46,7 +46,12 @@ export class ByteReader {
   }
 
   readUtf8(count: number): string {
-    return decodeUtf8(this.readBytes(count));
+    const bytes = this.readBytes(count);
+    try {
+      return utf8DecodeStrict(bytes);
+    } catch {
+      throw new BoxFormatError('Malformed UTF-8 text.');
+    }
   }
 
   private need(count: number): void {

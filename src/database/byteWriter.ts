@@ -1,4 +1,4 @@
-import { encodeUtf8 } from './utf8';
+import { utf8Encode as encodeUtf8 } from '../utilities/utf8';
 
 /** Little-endian bytes, appended into a growing buffer. */
 export class ByteWriter {

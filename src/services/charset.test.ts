@@ -22,12 +22,13 @@ describe('UTF-8', () => {
     expect(decodeUtf8(bytes)).toBe(text);
   });
 
+  // Replacement follows the platform decoders: one U+FFFD per maximal subpart.
   it.each`
     what                     | bytes                       | text
     ${'a lone continuation'} | ${[0x61, 0x80, 0x62]}       | ${'a\uFFFDb'}
     ${'a cut-off sequence'}  | ${[0x61, 0xe6, 0x97]}       | ${'a\uFFFD'}
     ${'an overlong form'}    | ${[0xc0, 0xaf]}             | ${'\uFFFD\uFFFD'}
-    ${'a surrogate'}         | ${[0xed, 0xa0, 0x80]}       | ${'\uFFFD'}
+    ${'a surrogate'}         | ${[0xed, 0xa0, 0x80]}       | ${'\uFFFD\uFFFD\uFFFD'}
     ${'a byte-order mark'}   | ${[0xef, 0xbb, 0xbf, 0x7b]} | ${'{'}
   `('replaces or drops $what', ({ bytes, text }) => {
     expect(decodeUtf8(Uint8Array.from(bytes))).toBe(text);

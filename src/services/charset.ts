@@ -1,7 +1,6 @@
-/**
- * Text encoding of request and answer bodies. Hand-written so the app behaves the same on
- * every JavaScript engine, whatever text decoders it ships.
- */
+import { utf8Decode, utf8Encode } from '../utilities/utf8';
+
+/** Text encoding of request and answer bodies. */
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
 const latin1Names = [
@@ -52,60 +51,11 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
 
 /** UTF-8 without a byte-order mark; a malformed sequence becomes U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const codes: number[] = [];
-  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < bytes.length) {
-    const lead = bytes[i];
-    if (lead < 0x80) {
-      codes.push(lead);
-      i += 1;
-      continue;
-    }
-    let extra: number;
-    let code: number;
-    let min: number;
-    if (lead >= 0xc2 && lead <= 0xdf) [extra, code, min] = [1, lead & 0x1f, 0x80];
-    else if (lead >= 0xe0 && lead <= 0xef) [extra, code, min] = [2, lead & 0x0f, 0x800];
-    else if (lead >= 0xf0 && lead <= 0xf4) [extra, code, min] = [3, lead & 0x07, 0x10000];
-    else {
-      codes.push(0xfffd);
-      i += 1;
-      continue;
-    }
-    let taken = 1;
-    while (taken <= extra && i + taken < bytes.length && (bytes[i + taken] & 0xc0) === 0x80) {
-      code = (code << 6) | (bytes[i + taken] & 0x3f);
-      taken += 1;
-    }
-    if (taken <= extra || code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
-      codes.push(0xfffd);
-      i += taken;
-      continue;
-    }
-    codes.push(code);
-    i += taken;
-  }
-  return fromCodes(codes);
+  const hasBom = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  return utf8Decode(hasBom ? bytes.subarray(3) : bytes);
 }
 
-export function encodeUtf8(text: string): Uint8Array {
-  const out: number[] = [];
-  for (const char of text) {
-    let code = char.codePointAt(0) ?? 0xfffd;
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) out.push(code);
-    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    else if (code < 0x10000) out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    else
-      out.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-  }
-  return Uint8Array.from(out);
-}
+export const encodeUtf8 = utf8Encode;
 
 function fromCodes(codes: number[]): string {
   let text = '';

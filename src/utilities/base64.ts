@@ -1,20 +1,4 @@
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const INDEX = new Map([...ALPHABET].map((char, index) => [char, index]));
-
-/** Standard Base64 with padding. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const triple = (a << 16) | (b << 8) | c;
-    out += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[triple & 63] : '=';
-  }
-  return out;
-}
+import { base64, base64nopad } from '@scure/base';
 
 export class Base64Error extends Error {
   constructor(reason: string) {
@@ -23,25 +7,21 @@ export class Base64Error extends Error {
   }
 }
 
+/** Standard Base64 with padding. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  return base64.encode(bytes);
+}
+
 /** Decodes standard Base64; the padding may be left out, anything else invalid throws. */
 export function base64ToBytes(text: string): Uint8Array {
-  const body = text.replace(/={1,2}$/, '');
-  if (text.length % 4 !== 0 && text.length !== body.length) throw new Base64Error('bad padding');
-  if (body.length % 4 === 1) throw new Base64Error('bad length');
-  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
-  let bits = 0;
-  let value = 0;
-  let position = 0;
-  for (const char of body) {
-    const index = INDEX.get(char);
-    if (index === undefined) throw new Base64Error('unexpected character');
-    value = ((value << 6) | index) & 0xffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[position++] = (value >> bits) & 0xff;
-    }
+  const padded = text.length % 4 === 0;
+  if (!padded && text.includes('=')) throw new Base64Error('bad padding');
+  try {
+    return padded ? base64.decode(text) : base64nopad.decode(text);
+  } catch (error) {
+    // The library's message may quote the text; keep only what kind of fault it was.
+    throw new Base64Error(
+      error instanceof Error && /padding/i.test(error.message) ? 'bad padding' : 'malformed',
+    );
   }
-  if ((value & ((1 << bits) - 1)) !== 0) throw new Base64Error('stray bits');
-  return out;
 }

@@ -19,14 +19,38 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** Decodes UTF-8, putting U+FFFD in place of each malformed sequence instead of failing. */
+export class Utf8Error extends Error {
+  constructor() {
+    super('Malformed UTF-8 text.');
+    this.name = 'Utf8Error';
+  }
+}
+
+/** Decodes UTF-8 exactly (a byte-order mark stays), putting U+FFFD in place of each malformed sequence instead of failing. */
 export function utf8Decode(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+  if (typeof TextDecoder !== 'undefined')
+    return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(bytes);
   return utf8DecodeLenient(bytes);
 }
 
-/** The decoder used where the platform has none; replaces as browsers do (one U+FFFD per maximal subpart). */
-export function utf8DecodeLenient(bytes: Uint8Array): string {
+/** Decodes UTF-8 that must be well formed; a malformed sequence throws `Utf8Error`. */
+export function utf8DecodeStrict(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    } catch {
+      throw new Utf8Error();
+    }
+  }
+  return utf8DecodeLenient(bytes, true);
+}
+
+/**
+ * The decoder used where the platform has none; replaces as browsers do (one U+FFFD per
+ * maximal subpart), or throws when `fatal`. A byte-order mark is kept as text, like every
+ * decoder here: a caller that reads documents drops it itself.
+ */
+export function utf8DecodeLenient(bytes: Uint8Array, fatal = false): string {
   let out = '';
   let i = 0;
   while (i < bytes.length) {
@@ -54,6 +78,7 @@ export function utf8DecodeLenient(bytes: Uint8Array): string {
       if (first === 0xf0) lower = 0x90;
       if (first === 0xf4) upper = 0x8f;
     } else {
+      if (fatal) throw new Utf8Error();
       out += '\uFFFD';
       i++;
       continue;
@@ -71,6 +96,7 @@ export function utf8DecodeLenient(bytes: Uint8Array): string {
       upper = 0xbf;
     }
     if (!valid) {
+      if (fatal) throw new Utf8Error();
       out += '\uFFFD';
       i = j;
       continue;

@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from './base64';
+import { base64ToBytes as decodeBase64, bytesToBase64 as encodeBase64 } from '../../utilities/base64';
 import { FileLockedError } from './fileLockedError';
 import type { FileHandle, FileLock, Files } from './index';
 

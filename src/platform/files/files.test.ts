@@ -2,7 +2,11 @@ import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { decodeBase64, encodeBase64 } from './base64';
+import {
+  Base64Error,
+  base64ToBytes as decodeBase64,
+  bytesToBase64 as encodeBase64,
+} from '../../utilities/base64';
 import { DeviceFiles as WebFiles, type ByteStorage } from './device.web';
 import { FileLockedError } from './fileLockedError';
 import { filesSlot, joinPath, type Files } from './index';
@@ -156,7 +160,7 @@ describe('base64', () => {
   });
 
   it('rejects text that is not Base64', () => {
-    expect(() => decodeBase64('ab$d')).toThrow('Invalid Base64 text.');
+    expect(() => decodeBase64('ab$d')).toThrow(Base64Error);
   });
 });
 
