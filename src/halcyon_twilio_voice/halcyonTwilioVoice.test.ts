@@ -150,3 +150,28 @@ describe('package log', () => {
     expect(formatLogLine('fine')).toMatch(/^\u2705 /);
   });
 });
+
+describe('the simulated native side of the web build', () => {
+  it('answers every call and plays a placed call through to its end', async () => {
+    jest.useFakeTimers();
+    const { simulateNativeVoice } = jest.requireActual(
+      './_internal/simulatedNativeVoice',
+    ) as typeof import('./_internal/simulatedNativeVoice');
+    const channels = channelsSlot.get() as MemoryChannels;
+    simulateNativeVoice(channels);
+    const voice = TwilioVoicePlatform.instance;
+    const items: CallEventItem[] = [];
+    voice.callEventsListener.subscribe((item) => items.push(item));
+    await expect(voice.call.makeCall('t', {}, 'room', 'room')).resolves.toBe(true);
+    await expect(voice.call.toggleMute(true)).resolves.toBe(true);
+    jest.advanceTimersByTime(1000);
+    await voice.call.hangUp();
+    jest.advanceTimersByTime(100);
+    expect(items.map((i) => (i as CallEvent).event)).toEqual([
+      TwilioCallEvents.RINGING,
+      TwilioCallEvents.CONNECTED,
+      TwilioCallEvents.DISCONNECTED,
+    ]);
+    jest.useRealTimers();
+  });
+});

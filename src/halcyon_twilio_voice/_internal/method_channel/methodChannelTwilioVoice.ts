@@ -1,6 +1,6 @@
 import { Observable, share } from 'rxjs';
 
-import { ChannelError, eventChannel, methodChannel } from '../../../platform/channels';
+import { ChannelError, channelsSlot, eventChannel, methodChannel } from '../../../platform/channels';
 import { ActiveCall } from '../../models/activeCall';
 import {
   CallEvent,
@@ -11,6 +11,7 @@ import {
   type CallEventItem,
 } from '../../models/callEvent';
 import { TwilioVoicePlatform } from '../platform_interface/twilioVoicePlatform';
+import { ensureVoiceChannelAnswers } from '../simulatedNativeVoice';
 import { mapText, printLog, setPrintEnabled, TWILIO_VOICE_TAG } from '../utils';
 import { VOICE_EVENT_CHANNEL, VOICE_METHOD_CHANNEL } from './channelNames';
 import { MethodChannelTwilioCall } from './methodChannelTwilioCall';
@@ -34,6 +35,11 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export class MethodChannelTwilioVoice extends TwilioVoicePlatform {
   private callObject: MethodChannelTwilioCall | undefined;
   private events: Observable<CallEventItem> | undefined;
+
+  constructor() {
+    super();
+    ensureVoiceChannelAnswers(channelsSlot.get());
+  }
 
   get call(): MethodChannelTwilioCall {
     if (this.callObject === undefined) this.callObject = new MethodChannelTwilioCall();
