@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import App, { appSystemBarStyle } from './App';
 import { crashReportingSlot } from './platform/crashReporting';
@@ -16,6 +16,21 @@ import { PreferenceKeys } from './utilities/preferenceKeys';
 import { PreferenceManager } from './utilities/preferenceManager';
 import { ScreenConfig } from './utilities/screenConfig';
 
+/** The home's own behaviour is not under test here. */
+function HomeStub(): React.JSX.Element {
+  return <Text testID="home.stub">home</Text>;
+}
+
+const registeredHome = RouteScreens.RequesterHomeUI;
+
+beforeEach(() => {
+  RouteScreens.RequesterHomeUI = HomeStub;
+});
+
+afterEach(() => {
+  RouteScreens.RequesterHomeUI = registeredHome;
+});
+
 describe('App start screen', () => {
   beforeEach(async () => {
     await PreferenceManager.init();
@@ -27,26 +42,26 @@ describe('App start screen', () => {
       'a stored id',
       () => PreferenceManager.setEncryptedString(PreferenceKeys.uuid, 'u-42'),
       'u-42',
-      'placeholder.RequesterHomeUI',
+      'home.stub',
     ],
     [
       'an id that cannot be deciphered',
       () => PreferenceManager.setString(PreferenceKeys.uuid, 'not-cipher-text'),
       'not-cipher-text',
-      'placeholder.RequesterHomeUI',
+      'home.stub',
     ],
     [
       'a blank id',
       () => PreferenceManager.setEncryptedString(PreferenceKeys.uuid, '   '),
       '   ',
-      'placeholder.RequesterHomeUI',
+      'home.stub',
     ],
   ])('with %s sets the current user and opens the right screen', async (_case, store, userId, shown) => {
     await store();
     render(<App />);
     expect(getCurrentUserId()).toBe(userId);
     expect(await screen.findByTestId(shown)).toBeTruthy();
-    if (shown !== 'introduction.screen') expect(screen.queryByTestId('introduction.screen')).not.toBeNull();
+    if (shown !== 'introduction.screen') expect(screen.queryByTestId('introduction.screen')).toBeNull();
   });
 
   it('shows the splash, never an empty frame, until the start screen is chosen', async () => {

@@ -6,6 +6,7 @@ import { lifecycleSlot } from '../../platform/lifecycle';
 import type { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { ResTheme } from '../../resources/resTheme';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
+import { RouteScreens } from '../../utilities/navigation/routeScreens';
 import { AppNavigator } from './AppNavigator';
 
 const call = {
@@ -15,6 +16,21 @@ const call = {
   region: '',
   requestType: 'VRI',
 };
+
+/** The call screen's own behaviour is not under test here. */
+function CallScreenStub(): React.JSX.Element {
+  return <Text testID="call.stub">call</Text>;
+}
+
+const registeredCallScreen = RouteScreens.ConferencePageUI;
+
+beforeEach(() => {
+  RouteScreens.ConferencePageUI = CallScreenStub;
+});
+
+afterEach(() => {
+  RouteScreens.ConferencePageUI = registeredCallScreen;
+});
 
 function First(): React.JSX.Element {
   return <Text testID="first.screen">first</Text>;
@@ -56,7 +72,7 @@ describe('NavigationManager', () => {
         (r) => (result = r),
       );
     });
-    await screen.findByTestId('placeholder.ConferencePageUI');
+    await screen.findByTestId('call.stub');
     expect(stack()).toEqual(['', '/ConferencePage']);
     expect(NavigationManager.canGoBack()).toBe(true);
 
@@ -161,7 +177,7 @@ describe('overlay host', () => {
       }),
     );
     expect(await screen.findByTestId('sheet.incoming')).toBeTruthy();
-    expect(screen.getByTestId('placeholder.ConferencePageUI')).toBeTruthy();
+    expect(screen.getByTestId('call.stub')).toBeTruthy();
     expect(handle.isOpen).toBe(true);
   });
 
