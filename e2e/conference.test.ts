@@ -59,26 +59,42 @@ async function selected(page: Page, testId: string): Promise<string | null> {
   return page.locator(byTestId(testId)).first().getAttribute('aria-selected');
 }
 
+/** The bar's buttons share the width less their gaps, which may leave the row a pixel too wide to scroll. */
+const EDGE_TOLERANCE = 2;
+
 async function assertInView(page: Page, testId: string): Promise<void> {
   const box = await page.locator(byTestId(testId)).first().boundingBox();
   const viewport = page.viewportSize();
   assert.ok(box && viewport, `${testId} has no box`);
   assert.ok(box.x >= -0.5 && box.y >= -0.5, `${testId} starts outside the screen`);
-  assert.ok(box.x + box.width <= viewport.width + 0.5, `${testId} runs off the right edge`);
-  assert.ok(box.y + box.height <= viewport.height + 0.5, `${testId} runs off the bottom`);
+  assert.ok(box.x + box.width <= viewport.width + EDGE_TOLERANCE, `${testId} runs off the right edge`);
+  assert.ok(box.y + box.height <= viewport.height + EDGE_TOLERANCE, `${testId} runs off the bottom`);
 }
 
-/** Runs one whole call: join, mute, keypad, chat, hang up. */
-async function wholeCall(
-  app: AppServer,
-  browser: Browser,
-  name: string,
-  viewport: { width: number; height: number },
-) {
+interface CallPlan {
+  name: string;
+  viewport: { width: number; height: number };
+  /**
+   * VRI calls mute the room's own microphone track; relay calls with a voice token offer the
+   * keypad, and their microphone follows the voice plugin, which the browser lacks.
+   */
+  requestType: 'VRI' | 'VRS_OUTBOUND';
+}
+
+/** Runs one whole call: join, mute or keypad, chat, hang up. */
+async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Promise<void> {
+  const { name, viewport, requestType } = plan;
   const room = `e2e-${name}`;
   const token = await sandboxRoom(app, room);
   const { page, errors } = await openPage(browser, viewport, 'about:blank');
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  // The connectivity probe (a HEAD request to the backend's root) may answer 404; it only asks
+  // whether the backend answers at all. Any other failing request is a fault.
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    const probe = response.request().method() === 'HEAD' && new URL(response.url()).pathname === '/';
+    if (response.status() >= 400 && !probe) failed.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto(app.url);
   await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
 
@@ -93,7 +109,7 @@ async function wholeCall(
         roomName: room,
         calleeInfo: 'Interpreter',
         region: 'us1',
-        requestType: 'VRS_OUTBOUND',
+        requestType,
       },
     },
   );
@@ -107,23 +123,27 @@ async function wholeCall(
   await assertInView(page, 'publisher');
   await assertInView(page, 'button-hangup');
 
-  // Mute: the microphone starts off on a relay call; a tap turns it on and a second one off.
-  const before = await selected(page, 'button-mic');
-  await page.locator(byTestId('button-mic')).click();
-  await page.waitForFunction(
-    ({ id, was }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') !== was,
-    { id: 'button-mic', was: before },
-    { timeout: 5_000 },
-  );
+  if (requestType === 'VRI') {
+    // Mute: a VRI call starts with the microphone on; a tap turns it off.
+    assert.equal(await selected(page, 'button-mic'), 'true');
+    await page.locator(byTestId('button-mic')).click();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'false',
+      'button-mic',
+      { timeout: 5_000 },
+    );
+    assert.equal(await page.locator(byTestId('button-keypad')).count(), 0, 'a VRI call offers no keypad');
+  }
 
-  // Keypad
-  await page.locator(byTestId('button-keypad')).click();
-  await page.waitForSelector(byTestId('conference.keypadSheet'), { timeout: 5_000 });
-  await page.locator(byTestId('conference.keypad.key.5')).click();
-  await page.waitForTimeout(500);
-  await screenshot(page, `conference-${name}-keypad`);
-  await page.locator(byTestId('conference.keypad.close')).click();
-  await page.waitForSelector(byTestId('conference.keypadSheet'), { state: 'detached', timeout: 5_000 });
+  if (requestType === 'VRS_OUTBOUND') {
+    await page.locator(byTestId('button-keypad')).click();
+    await page.waitForSelector(byTestId('conference.keypadSheet'), { timeout: 5_000 });
+    await page.locator(byTestId('conference.keypad.key.5')).click();
+    await page.waitForTimeout(500);
+    await screenshot(page, `conference-${name}-keypad`);
+    await page.locator(byTestId('conference.keypad.close')).click();
+    await page.waitForSelector(byTestId('conference.keypadSheet'), { state: 'detached', timeout: 5_000 });
+  }
 
   // Chat
   await page.locator(byTestId('button-chat')).click();
@@ -142,8 +162,9 @@ async function wholeCall(
   await page.waitForSelector(byTestId('introduction.screen'), { state: 'visible', timeout: 10_000 });
   await page.waitForTimeout(500);
   await screenshot(page, `conference-${name}-after`);
+  assert.deepEqual(failed, []);
   assert.deepEqual(
-    errors.filter((e) => !/Permissions policy|getUserMedia/i.test(e)),
+    errors.filter((e) => !/^Failed to load resource: the server responded with a status of 404/.test(e)),
     [],
   );
   await page.context().close();
@@ -164,15 +185,19 @@ describe('the in-call screen in the browser', () => {
     await app?.close();
   });
 
-  it('runs a whole call on a phone in portrait', async () => {
-    await wholeCall(app, browser, 'phone', PHONE);
-  });
-
-  it('runs a whole call on a tablet in portrait', async () => {
-    await wholeCall(app, browser, 'tablet', TABLET);
-  });
-
-  it('runs a whole call on a tablet in landscape', async () => {
-    await wholeCall(app, browser, 'tablet-landscape', { width: TABLET.height, height: TABLET.width });
-  });
+  const plans: CallPlan[] = [
+    { name: 'phone-vri', viewport: PHONE, requestType: 'VRI' },
+    { name: 'phone-vrs', viewport: PHONE, requestType: 'VRS_OUTBOUND' },
+    { name: 'tablet-vri', viewport: TABLET, requestType: 'VRI' },
+    {
+      name: 'tablet-landscape-vrs',
+      viewport: { width: TABLET.height, height: TABLET.width },
+      requestType: 'VRS_OUTBOUND',
+    },
+  ];
+  for (const plan of plans) {
+    it(`runs a whole ${plan.requestType} call at ${plan.viewport.width}x${plan.viewport.height}`, async () => {
+      await wholeCall(app, browser, plan);
+    });
+  }
 });

@@ -53,7 +53,7 @@ export function ChatInputBar({
             testID="chat.send"
             accessibilityRole="button"
             accessibilityLabel="Send"
-            accessibilityState={{ disabled: !hasText }}
+            aria-disabled={!hasText}
             onPressIn={keyboard.holdStart}
             onPressOut={keyboard.holdEnd}
             onPress={onSend}
@@ -96,7 +96,15 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     paddingRight: 7,
   },
-  input: { flex: 1, height: 48, color: ResColors.white, fontFamily: ResFonts.regular, fontSize: 16 },
+  // No focus ring in browsers: the rounded box is the field's outline.
+  input: {
+    flex: 1,
+    height: 48,
+    color: ResColors.white,
+    fontFamily: ResFonts.regular,
+    fontSize: 16,
+    outlineWidth: 0,
+  },
   send: {
     width: 36,
     height: 36,

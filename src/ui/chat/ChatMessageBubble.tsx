@@ -27,7 +27,7 @@ export function ChatMessageBubble({
   return (
     <Pressable
       testID={`chat.message.${message.id}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onLongPress={() => onToggle(message)}
       onPress={selecting ? () => onToggle(message) : undefined}
       style={[styles.row, local ? styles.rowLocal : styles.rowOther, selected && styles.selected]}

@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { ConferencePageUI } from '../../communication/twilio/conference/ConferencePageUI';
 import type { LoginResponse } from '../../services/model/response/loginResponse';
 import { placeholderScreen } from '../../ui/shell/placeholderScreen';
 import { IntroductionUI } from '../../ui/start/IntroductionUI';
@@ -28,6 +29,6 @@ export const RouteScreens: RouteScreenTable = {
   LoginUI: placeholderScreen('LoginUI', introduction),
   SignupUI: placeholderScreen('SignupUI', introduction),
   RegisterUI: placeholderScreen<{ loginResponse: LoginResponse }>('RegisterUI', introduction),
-  ConferencePageUI: placeholderScreen<ConferencePageArguments>('ConferencePageUI', introduction),
+  ConferencePageUI,
   PermissionDetailUI,
 };

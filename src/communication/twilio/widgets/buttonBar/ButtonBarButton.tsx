@@ -40,7 +40,7 @@ export function ButtonBarButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={active === undefined ? undefined : { selected: active }}
+      aria-selected={active}
       style={[styles.button, { minWidth, backgroundColor: background }, !last && styles.gap]}
     >
       {({ pressed }) => (
@@ -57,7 +57,7 @@ export function ButtonBarButton({
 }
 
 const styles = StyleSheet.create({
-  button: { height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  button: { height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   gap: { marginRight: 1 },
   highlight: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   icon: { marginBottom: 4, alignItems: 'center', justifyContent: 'center' },
