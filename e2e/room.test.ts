@@ -117,8 +117,20 @@ describe('two browsers in one sandbox room', () => {
       await page.waitForSelector(byTestId('conference.tile.remote'), { timeout: 20_000 });
       await page.getByText(other, { exact: true }).first().waitFor({ timeout: 10_000 });
     }
-    // The own camera is the browser's (fake) camera, drawn by a <video> element.
-    await ann.page.waitForSelector('video', { timeout: 10_000 });
+    // The own camera is the browser's (fake) camera, drawn by a <video> element, and each page
+    // receives the other's camera over a peer connection.
+    for (const { page } of [ann, ben]) {
+      await page.waitForSelector('video[data-source^="local-camera"]', { timeout: 10_000 });
+      await page.waitForSelector('video[data-source^="remote:"]', { timeout: 15_000 });
+      await page.waitForFunction(
+        () => {
+          const video = document.querySelector<HTMLVideoElement>('video[data-source^="remote:"]');
+          return video !== null && video.readyState >= 2 && video.videoWidth > 0;
+        },
+        undefined,
+        { timeout: 15_000 },
+      );
+    }
     await screenshot(ann.page, 'room-ann-joined');
 
     await sendChat(ann.page, 'Hello Ben');

@@ -38,6 +38,7 @@ interface RoomRecord {
 }
 
 const MAX_TEXT = 16 * 1024;
+const MAX_SIGNAL = 64 * 1024;
 const NAME = /^[\w.:@\- ]{1,128}$/;
 
 function id(prefix: string): string {
@@ -276,6 +277,13 @@ export class RoomRelay {
           const bytes = message.bytes.filter((b) => Number.isInteger(b) && b >= 0 && b <= 255);
           this.broadcast(room, { type: 'data', from: sid, bytes }, sid);
         }
+        return;
+      }
+      case 'signal': {
+        const target = room.members.get(typeof message.to === 'string' ? message.to : '');
+        if (target?.socket === undefined || target.info.sid === sid) return;
+        if (JSON.stringify(message.payload ?? null).length > MAX_SIGNAL) return;
+        send(target.socket, { type: 'signal', from: sid, payload: message.payload ?? null });
         return;
       }
       default:

@@ -92,4 +92,30 @@ describe('the room relay in the sandbox', () => {
     good.socket.close();
     bad.socket.close();
   });
+
+  it('forwards media negotiation to the named participant, stamped with the sender', async () => {
+    const tokens = await Promise.all(
+      ['a', 'b'].map(
+        async (identity) =>
+          ((await post('/__control/rooms/token', { room: 'r2', identity })) as { token: string }).token,
+      ),
+    );
+    const a = await connect();
+    join(a.socket, 'r2', tokens[0]);
+    const aJoined = (await a.next('joined')) as Extract<ServerMessage, { type: 'joined' }>;
+    const b = await connect();
+    join(b.socket, 'r2', tokens[1]);
+    const bJoined = (await b.next('joined')) as Extract<ServerMessage, { type: 'joined' }>;
+    expect(bJoined.participants.map((p) => p.sid)).toEqual([aJoined.you.sid]);
+    b.socket.send(
+      JSON.stringify({ type: 'signal', to: aJoined.you.sid, payload: { description: { type: 'offer' } } }),
+    );
+    expect(await a.next('signal')).toEqual({
+      type: 'signal',
+      from: bJoined.you.sid,
+      payload: { description: { type: 'offer' } },
+    });
+    a.socket.close();
+    b.socket.close();
+  });
 });

@@ -35,7 +35,9 @@ export type ClientMessage =
   | { type: 'publish'; kind: 'video'; name: string; enabled: boolean }
   | { type: 'data'; text: string }
   | { type: 'data'; bytes: number[] }
-  | { type: 'leave' };
+  | { type: 'leave' }
+  /** Media negotiation for one other participant (WebRTC descriptions and candidates). */
+  | { type: 'signal'; to: string; payload: unknown };
 
 export type ServerMessage =
   | {
@@ -50,4 +52,5 @@ export type ServerMessage =
   | { type: 'track'; sid: string; kind: 'audio' | 'video'; track: RelayTrack | null }
   | { type: 'data'; from: string; text: string }
   | { type: 'data'; from: string; bytes: number[] }
-  | { type: 'networkQuality'; levels: Record<string, number> };
+  | { type: 'networkQuality'; levels: Record<string, number> }
+  | { type: 'signal'; from: string; payload: unknown };

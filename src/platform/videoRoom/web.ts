@@ -1,6 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 
 import { registerMedia, unregisterMedia } from './mediaRegistry';
+import { PeerMedia } from './webPeers';
 import {
   ROOM_SOCKET_PATH,
   type ClientMessage,
@@ -182,6 +183,7 @@ export class WebCameraCapturer implements CameraCapturer {
   source: CameraSource | undefined;
   private stream: CameraStream | undefined;
   private readonly sources = new Set<string>();
+  private readonly streamListeners = new Set<() => void>();
   private readonly switched = new Subject<CameraSwitchedEvent>();
   readonly onCameraSwitched: Observable<CameraSwitchedEvent> = this.switched.asObservable();
 
@@ -241,11 +243,18 @@ export class WebCameraCapturer implements CameraCapturer {
     return source === undefined || source.cameraId.startsWith('camera-') ? undefined : source.cameraId;
   }
 
+  /** Runs after every change of the camera stream; answers the call that stops it. */
+  onStreamChange(listener: () => void): () => void {
+    this.streamListeners.add(listener);
+    return () => this.streamListeners.delete(listener);
+  }
+
   private publish(): void {
     for (const id of this.sources) {
       if (this.stream === undefined) unregisterMedia(id);
       else registerMedia(id, this.stream);
     }
+    for (const listener of [...this.streamListeners]) listener();
   }
 }
 
@@ -653,6 +662,10 @@ export class WebRoom implements Room {
   remoteParticipants: WebRemoteParticipant[] = [];
   private socket: RoomSocket | undefined;
   private leaving = false;
+  private readonly peers: PeerMedia;
+  private readonly remoteStreams = new Map<string, MediaStream>();
+  private readonly shownRemote = new Map<string, string>();
+  private stopCameraListener: (() => void) | undefined;
   private readonly connected = new Subject<Room>();
   private readonly connectFailure = new Subject<RoomConnectFailureEvent>();
   private readonly disconnected = new Subject<RoomDisconnectedEvent>();
@@ -673,6 +686,37 @@ export class WebRoom implements Room {
   constructor(private readonly options: ConnectOptions) {
     this.name = options.roomName;
     this.localParticipant = new WebLocalParticipant(options, (message) => this.send(message));
+    const capturer = options.videoTracks?.[0]?.cameraCapturer;
+    this.peers = new PeerMedia({
+      signal: (to, payload) => this.send({ type: 'signal', to, payload }),
+      localTrack: () =>
+        capturer instanceof WebCameraCapturer && this.localParticipant?.localVideoTracks.length
+          ? (capturer.current?.getVideoTracks()[0] as MediaStreamTrack | undefined)
+          : undefined,
+      remoteStream: (sid, stream) => {
+        if (stream === undefined) this.remoteStreams.delete(sid);
+        else this.remoteStreams.set(sid, stream);
+        this.showRemote(sid);
+      },
+    });
+    if (capturer instanceof WebCameraCapturer)
+      this.stopCameraListener = capturer.onStreamChange(() => this.peers.refreshLocal());
+  }
+
+  // A participant's camera is drawn under the video source of its current video track.
+  private showRemote(sid: string): void {
+    const participant = this.remoteParticipants.find((p) => p.sid === sid);
+    const sourceId = participant?.remoteVideoTracks[0]?.remoteVideoTrack?.videoSource.sourceId;
+    const stream = this.remoteStreams.get(sid);
+    const shown = this.shownRemote.get(sid);
+    if (shown !== undefined && (shown !== sourceId || stream === undefined)) {
+      unregisterMedia(shown);
+      this.shownRemote.delete(sid);
+    }
+    if (sourceId !== undefined && stream !== undefined) {
+      registerMedia(sourceId, stream);
+      this.shownRemote.set(sid, sourceId);
+    }
   }
 
   open(socket: RoomSocket): void {
@@ -723,6 +767,7 @@ export class WebRoom implements Room {
           for (const participant of present) participant.subscribeAll();
           this.localParticipant?.joined(message.you);
         });
+        for (const info of message.participants) if (!info.simulated) this.peers.call(info.sid);
         return;
       }
       case 'error':
@@ -739,11 +784,16 @@ export class WebRoom implements Room {
         const participant = this.remoteParticipants.find((p) => p.sid === message.sid);
         if (participant === undefined) return;
         this.remoteParticipants = this.remoteParticipants.filter((p) => p !== participant);
+        this.peers.hangUp(participant.sid);
         this.participantDisconnected.next({ room: this, remoteParticipant: participant });
         return;
       }
       case 'track':
         this.remoteParticipants.find((p) => p.sid === message.sid)?.setTrack(message.kind, message.track);
+        if (message.kind === 'video') this.showRemote(message.sid);
+        return;
+      case 'signal':
+        void this.peers.receive(message.from, message.payload);
         return;
       case 'data':
         this.remoteParticipants.find((p) => p.sid === message.from)?.receive(message);
@@ -764,6 +814,10 @@ export class WebRoom implements Room {
     if (this.state === RoomState.DISCONNECTED) return;
     const wasConnecting = this.state === RoomState.CONNECTING;
     this.state = RoomState.DISCONNECTED;
+    this.peers.close();
+    this.stopCameraListener?.();
+    for (const sourceId of this.shownRemote.values()) unregisterMedia(sourceId);
+    this.shownRemote.clear();
     this.localParticipant?.close();
     try {
       this.socket?.close();
