@@ -109,7 +109,7 @@ describe('two browsers in one sandbox room', () => {
     const ann = await joinRoom(app, browser, room, 'ann');
     const ben = await joinRoom(app, browser, room, 'ben');
 
-    // Each page shows the other's tile, named after its identity.
+    // Each page shows the other's tile and the other's name.
     for (const [{ page }, other] of [
       [ann, 'ben'],
       [ben, 'ann'],
