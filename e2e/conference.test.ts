@@ -190,6 +190,11 @@ describe('the in-call screen in the browser', () => {
     { name: 'phone-vrs', viewport: PHONE, requestType: 'VRS_OUTBOUND' },
     { name: 'tablet-vri', viewport: TABLET, requestType: 'VRI' },
     {
+      name: 'phone-landscape-vri',
+      viewport: { width: PHONE.height, height: PHONE.width },
+      requestType: 'VRI',
+    },
+    {
       name: 'tablet-landscape-vrs',
       viewport: { width: TABLET.height, height: TABLET.width },
       requestType: 'VRS_OUTBOUND',

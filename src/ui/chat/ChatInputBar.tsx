@@ -1,11 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { ButtonBarIcon } from '../../communication/twilio/widgets/buttonBar/ButtonBarIcon';
 import { ResColors, withOpacity } from '../../resources/resColors';
 import { ResFonts } from '../../resources/resFonts';
 import { ChatBoxStrings } from './chatBoxStrings';
 import type { ChatKeyboard } from './useChatKeyboard';
+
+// No focus ring in browsers: the rounded box is the field's outline ("none" is a CSS value the native types lack).
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export interface ChatInputBarProps {
   inputRef: React.RefObject<TextInput | null>;
@@ -32,7 +35,7 @@ export function ChatInputBar({
         <TextInput
           ref={inputRef}
           testID="chat.input"
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           value={text}
           onChangeText={onChangeText}
           placeholder={ChatBoxStrings.hint}
