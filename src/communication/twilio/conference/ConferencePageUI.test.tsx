@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { VOICE_METHOD_CHANNEL } from '../../../halcyon_twilio_voice';
 import { channelsSlot, type MemoryChannels } from '../../../platform/channels';
@@ -151,6 +151,28 @@ describe('ConferencePageUI layouts', () => {
     expect(screen.getByTestId('conference.selfMirrored')).toBeTruthy();
     await settle(10_000);
     expect(screen.queryByText('Alex')).toBeNull();
+  });
+});
+
+describe('ConferencePageUI surroundings', () => {
+  it('shows no callee text for an empty callee', async () => {
+    await joined({ requestType: 'VRI', calleeInfo: '' });
+    expect(screen.queryByTestId('conference.callee')).toBeNull();
+  });
+
+  it('hides the button bar while the on-screen keyboard is up', async () => {
+    await joined({ requestType: 'VRI' });
+    const display = (): unknown =>
+      StyleSheet.flatten(
+        screen.getByTestId('conference.bottomBar', { includeHiddenElements: true }).props.style,
+      ).display;
+    expect(display()).toBeUndefined();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await settle();
+    expect(display()).toBe('none');
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await settle();
+    expect(display()).toBeUndefined();
   });
 });
 

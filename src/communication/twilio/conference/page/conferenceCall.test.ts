@@ -235,6 +235,16 @@ describe('joining fails', () => {
   });
 });
 
+describe('room failures', () => {
+  it('shows a failed subscription of a remote track as a red banner', async () => {
+    await connected('VRI');
+    const remote = recorder.memoryRoom().join('PA-1');
+    remote.failSubscription('video', new TwilioException(53405, 'Media failure'));
+    await flush();
+    expect(banners).toEqual(['VideoTrack Subscription Failed']);
+  });
+});
+
 describe('controls', () => {
   function controlsShown(call: ConferenceCall): boolean {
     let shown = false;
