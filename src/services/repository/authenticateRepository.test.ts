@@ -52,6 +52,15 @@ describe('AuthenticateRepository', () => {
     expect(getCurrentUserId()).toBe('u-1001');
   });
 
+  it.each([200, 400])('gives no user for HTTP %s with a code that is not 0', async (status) => {
+    harness.sandbox.override('/OrvanVRI/auth/login', {
+      status,
+      envelope: { code: 1, message: 'Wrong password.', data: { uuid: 'u-1001', token: 't' } },
+    });
+    const result = await repository().login('deaf.user@example.com', 'wrong');
+    expect(result).toMatchObject({ data: undefined, code: 1, message: 'Wrong password.', internet: true });
+  });
+
   it('checks whether an e-mail can be used', async () => {
     const free = await repository().checkEmailExist('new.person@example.com');
     expect(harness.lastRequest().body).toBe('{"email":"new.person@example.com"}');

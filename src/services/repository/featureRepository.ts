@@ -8,7 +8,6 @@ import type { Feature } from '../model/response/feature';
 import { FeatureResponse } from '../model/response/featureResponse';
 import { ResponseStatus } from '../responseStatus';
 import { ServiceResponse } from '../serviceResponse';
-import { succeeded } from './repositoryResult';
 
 /** The cached answer, when there is one that is not empty. */
 async function cachedData(): Promise<JsonObject | undefined> {
@@ -52,7 +51,7 @@ export class FeatureRepository {
         response.data === undefined ? undefined : FeatureResponse.fromJson(response.data).featureMap;
       return ResponseStatus.response(feature, response);
     }
-    if (!succeeded(response)) return ResponseStatus.response<Feature>(undefined, response);
+    if (!response.isSuccessful()) return ResponseStatus.response<Feature>(undefined, response);
 
     const feature = FeatureResponse.fromJson(response.data).featureMap;
     await mirrorFlags(feature);

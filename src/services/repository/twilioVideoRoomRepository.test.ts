@@ -51,11 +51,15 @@ describe('TwilioVideoRoomRepository', () => {
   it.each([
     [
       'another request type',
-      { code: 1, message: 'Nope', data: { requestType: 'VRS_OUTBOUND', requestId: 'R' } },
+      { envelope: { code: 1, message: 'Nope', data: { requestType: 'VRS_OUTBOUND', requestId: 'R' } } },
     ],
-    ['no data', { code: 1, message: 'Nope' }],
-  ])('gives no result for a refusal with %s', async (_name, envelope) => {
-    harness.sandbox.override('/OrvanVRI/makeCall', { envelope });
+    ['no data', { envelope: { code: 1, message: 'Nope' } }],
+    [
+      'an HTTP status other than 200',
+      { status: 400, envelope: { code: 1, message: 'Nope', data: { requestType: 'P2P_OUTBOUND' } } },
+    ],
+  ])('gives no result for a refusal with %s', async (_name, override) => {
+    harness.sandbox.override('/OrvanVRI/makeCall', override);
     const result = await rooms().makeCall('+15552010001', { toNumber: '+15557770000' });
     expect(result).toMatchObject({ data: undefined, code: 1, message: 'Nope' });
   });

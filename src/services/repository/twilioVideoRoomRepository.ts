@@ -6,7 +6,7 @@ import { HttpClientService } from '../httpClientService';
 import { SimpleResponse } from '../model/response/simpleResponse';
 import { TwilioVideoRoomResponse } from '../model/response/twilioVideoRoomResponse';
 import { ResponseStatus } from '../responseStatus';
-import { singleResult, succeeded } from './repositoryResult';
+import { singleResult } from './repositoryResult';
 
 function deviceId(): string {
   return PreferenceManager.getString(PreferenceKeys.deviceId);
@@ -31,11 +31,12 @@ export class TwilioVideoRoomRepository {
       },
     });
     let result: TwilioVideoRoomResponse | undefined;
-    if (succeeded(response)) {
+    if (response.isSuccessful()) {
       result = TwilioVideoRoomResponse.fromJson(response.data);
     } else if (
       response.internet &&
       response.success &&
+      response.code !== 0 &&
       isNullOrEmpty(response.error) &&
       response.data !== undefined
     ) {
