@@ -36,11 +36,17 @@ function offset(style: Record<string, unknown>): number {
 
 describe('page transitions', () => {
   it.each(Object.values(TransitionType))(
-    '%s opens over 500 ms and closes over 300 ms, without gestures',
+    '%s opens over 500 ms and closes over 300 ms, evenly in time, without gestures',
     (type) => {
       const options = transitionOptions(type);
       expect(options.transitionSpec?.open).toMatchObject({ animation: 'timing', config: { duration: 500 } });
       expect(options.transitionSpec?.close).toMatchObject({ animation: 'timing', config: { duration: 300 } });
+      for (const spec of [options.transitionSpec?.open, options.transitionSpec?.close]) {
+        // without an easing of its own a timing would ease in and out
+        const { easing } = spec?.config as { easing?: (t: number) => number };
+        expect(typeof easing).toBe('function');
+        expect([0, 0.25, 0.5, 1].map((t) => (easing as (t: number) => number)(t))).toEqual([0, 0.25, 0.5, 1]);
+      }
       expect(options.gestureEnabled).toBe(false);
       expect(options.headerShown).toBe(false);
     },

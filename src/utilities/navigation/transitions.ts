@@ -42,7 +42,10 @@ export const cardInterpolators: Record<TransitionType, Interpolator> = {
   [TransitionType.downToUp]: slide('translateY', ({ layouts }) => layouts.screen.height),
 };
 
-/** The stack options of a page route of the given transition. */
+/**
+ * The stack options of a page route of the given transition. The route's animation runs evenly
+ * in time; each transition's style follows it without a curve of its own.
+ */
 export function transitionOptions(type: TransitionType): StackNavigationOptions {
   return {
     headerShown: false,
@@ -53,11 +56,11 @@ export function transitionOptions(type: TransitionType): StackNavigationOptions 
     transitionSpec: {
       open: {
         animation: 'timing',
-        config: { duration: UITransition.openingMs, easing: Easing.out(Easing.poly(4)) },
+        config: { duration: UITransition.openingMs, easing: Easing.linear },
       },
       close: {
         animation: 'timing',
-        config: { duration: UITransition.closingMs, easing: Easing.in(Easing.poly(4)) },
+        config: { duration: UITransition.closingMs, easing: Easing.linear },
       },
     },
   };
