@@ -36,6 +36,7 @@ describe('loadStartScreen', () => {
       expect(update).toHaveBeenCalledTimes(1);
       expect(screenInfo).toHaveBeenCalledTimes(1);
       expect(proxyInfo).toHaveBeenCalledTimes(1);
+      expect(screenInfo.mock.invocationCallOrder[0]).toBeLessThan(proxyInfo.mock.invocationCallOrder[0]);
 
       const printing = Log.isGlobalPrintEnabled;
       expect((videoRoomSlot.get() as MemoryVideoRoom).callsOf('debug')).toEqual([
@@ -52,15 +53,18 @@ describe('loadStartScreen', () => {
     }
   });
 
-  it('still chooses when a set-up step fails', async () => {
+  it('still chooses when a set-up step fails, and runs the steps after it', async () => {
     const screenInfo = jest.spyOn(ScreenConfig.instance, 'printInfo').mockImplementation(() => {
       throw new Error('no screen');
     });
+    const proxyInfo = jest.spyOn(ProxyHttpClient.instance, 'printInfo');
     try {
       setCurrentUserId('u-2');
       await expect(loadStartScreen()).resolves.toBe('home');
+      expect(proxyInfo).toHaveBeenCalledTimes(1);
     } finally {
       screenInfo.mockRestore();
+      proxyInfo.mockRestore();
     }
   });
 });

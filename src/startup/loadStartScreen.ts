@@ -8,19 +8,23 @@ import { setPluginDebugLogging } from './pluginDebugLogging';
 
 export type StartScreenChoice = 'home' | 'introduction';
 
+/** A set-up step whose failure is logged: none of them may keep the user on the splash. */
+function runLogged(label: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    Log.exception(error, undefined, { tag: 'App', label });
+  }
+}
+
 /** Runs the start screen's set-up and chooses it: the home for a signed-in user, else the introduction. */
 export async function loadStartScreen(): Promise<StartScreenChoice> {
   void checkForAppUpdate().catch((error: unknown) => {
     Log.exception(error, undefined, { tag: 'App', label: 'checkForUpdate' });
   });
-  try {
-    setPluginDebugLogging(Log.isGlobalPrintEnabled);
-    ScreenConfig.instance.printInfo();
-    ProxyHttpClient.instance.printInfo();
-  } catch (error) {
-    // none of these may keep the user on the splash
-    Log.exception(error, undefined, { tag: 'App', label: '_loadStartScreen' });
-  }
+  runLogged('pluginDebugLogging', () => setPluginDebugLogging(Log.isGlobalPrintEnabled));
+  runLogged('screenInfo', () => ScreenConfig.instance.printInfo());
+  runLogged('proxyInfo', () => ProxyHttpClient.instance.printInfo());
   await loadAppFonts();
   // Any id counts, blank ones included.
   return getCurrentUserId().length > 0 ? 'home' : 'introduction';
