@@ -1,6 +1,6 @@
 import { Directory, File, FileMode, Paths, type FileHandle as NativeHandle } from 'expo-file-system';
 
-import { FileLockedError } from './fileLockedError';
+import { holdLock } from './heldLock';
 import type { FileHandle, FileLock, Files } from './index';
 
 // The module offers no advisory locks; the app is the only process that opens its box,
@@ -46,26 +46,12 @@ export class DeviceFiles implements Files {
   }
 
   async lock(path: string): Promise<FileLock> {
-    if (heldLocks.has(path)) throw new FileLockedError(path);
-    heldLocks.add(path);
-    let handle: NativeHandle;
-    try {
+    return holdLock(heldLocks, path, path, async () => {
       const file = new File(path);
       file.write(new Uint8Array(0));
-      handle = file.open(FileMode.ReadWrite);
-    } catch (error) {
-      heldLocks.delete(path);
-      throw error;
-    }
-    let released = false;
-    return {
-      release: async () => {
-        if (released) return;
-        released = true;
-        heldLocks.delete(path);
-        handle.close();
-      },
-    };
+      const handle = file.open(FileMode.ReadWrite);
+      return () => handle.close();
+    });
   }
 }
 

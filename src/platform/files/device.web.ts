@@ -1,5 +1,6 @@
 import { base64ToBytes as decodeBase64, bytesToBase64 as encodeBase64 } from '../../utilities/base64';
 import { FileLockedError } from './fileLockedError';
+import { holdLock } from './heldLock';
 import type { FileHandle, FileLock, Files } from './index';
 
 /** The part of the browser's Storage used here. */
@@ -79,10 +80,8 @@ export class DeviceFiles implements Files {
   }
 
   async lock(path: string): Promise<FileLock> {
-    if (heldLocks.has(path)) throw new FileLockedError(path);
-    heldLocks.add(path);
-    let releaseWebLock = (): void => {};
-    try {
+    return holdLock(heldLocks, path, path, async () => {
+      let releaseWebLock = (): void => {};
       if (this.locks !== undefined) {
         let granted!: (got: boolean) => void;
         const answer = new Promise<boolean>((resolve) => (granted = resolve));
@@ -100,21 +99,14 @@ export class DeviceFiles implements Files {
         requested.catch(() => granted(true));
         if (!(await answer)) throw new FileLockedError(path);
       }
-      this.store(path, new Uint8Array(0));
-    } catch (error) {
-      heldLocks.delete(path);
-      releaseWebLock();
-      throw error;
-    }
-    let released = false;
-    return {
-      release: async () => {
-        if (released) return;
-        released = true;
-        heldLocks.delete(path);
+      try {
+        this.store(path, new Uint8Array(0));
+      } catch (error) {
         releaseWebLock();
-      },
-    };
+        throw error;
+      }
+      return () => releaseWebLock();
+    });
   }
 
   /** @internal */

@@ -128,6 +128,9 @@ describe('web files', () => {
     const files = new WebFiles(new FakeStorage(), locks);
     held.add('/documents/other.lock');
     await expect(files.lock('/documents/other.lock')).rejects.toBeInstanceOf(FileLockedError);
+    // A refusal leaves nothing held here: once the other tab lets go, this page gets the lock.
+    held.delete('/documents/other.lock');
+    await (await files.lock('/documents/other.lock')).release();
     const lock = await files.lock('/documents/cache.lock');
     expect(held.has('/documents/cache.lock')).toBe(true);
     await lock.release();

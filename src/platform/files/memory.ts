@@ -1,4 +1,4 @@
-import { FileLockedError } from './fileLockedError';
+import { holdLock } from './heldLock';
 import type { FileHandle, FileLock, Files } from './index';
 
 export interface FileOperation {
@@ -117,17 +117,9 @@ export class MemoryFiles implements Files {
 
   async lock(path: string): Promise<FileLock> {
     this.operations.push({ op: 'lock', path });
-    if (this.held.has(path)) throw new FileLockedError(path);
-    this.held.add(path);
-    this.contents.set(path, new Uint8Array(0));
-    let released = false;
-    return {
-      release: async () => {
-        if (released) return;
-        released = true;
-        this.held.delete(path);
-      },
-    };
+    return holdLock(this.held, path, path, async () => {
+      this.contents.set(path, new Uint8Array(0));
+    });
   }
 
   /** @internal */

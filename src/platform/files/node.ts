@@ -1,7 +1,7 @@
 import { promises as fs } from 'fs';
 import * as nodePath from 'path';
 
-import { FileLockedError } from './fileLockedError';
+import { holdLock } from './heldLock';
 import type { FileHandle, FileLock, Files } from './index';
 
 // Node has no advisory file locks; one process-wide set stands in for them.
@@ -49,23 +49,7 @@ export class NodeFiles implements Files {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const key = nodePath.resolve(path);
-    if (heldLocks.has(key)) throw new FileLockedError(path);
-    heldLocks.add(key);
-    try {
-      await fs.writeFile(path, new Uint8Array(0));
-    } catch (error) {
-      heldLocks.delete(key);
-      throw error;
-    }
-    let released = false;
-    return {
-      release: async () => {
-        if (released) return;
-        released = true;
-        heldLocks.delete(key);
-      },
-    };
+    return holdLock(heldLocks, nodePath.resolve(path), path, () => fs.writeFile(path, new Uint8Array(0)));
   }
 }
 
