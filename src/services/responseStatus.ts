@@ -1,7 +1,8 @@
-import { isNullOrEmpty } from '../utilities/textHelper';
+import { isEmptySet } from '../utilities/textHelper';
+import { ServiceMessages } from './serviceMessages';
 import type { ServiceResponse } from './serviceResponse';
 
-export const DEFAULT_RESPONSE_MESSAGE = 'Some error occurred, please try again later.';
+export const DEFAULT_RESPONSE_MESSAGE = ServiceMessages.generic;
 export const DEFAULT_RESPONSE_ERROR = 'Error';
 
 /** What every repository method returns. */
@@ -16,12 +17,11 @@ export class ResponseStatus<T> {
   ) {}
 
   static response<T>(data: T | undefined, serviceResponse: ServiceResponse): ResponseStatus<T> {
-    const { message, error } = serviceResponse;
     return new ResponseStatus<T>(
       serviceResponse.internet,
       serviceResponse.code,
-      isNullOrEmpty(message) ? DEFAULT_RESPONSE_MESSAGE : message.trim(),
-      isNullOrEmpty(error) ? DEFAULT_RESPONSE_ERROR : error.trim(),
+      isEmptySet(serviceResponse.message, DEFAULT_RESPONSE_MESSAGE),
+      isEmptySet(serviceResponse.error, DEFAULT_RESPONSE_ERROR),
       data,
       serviceResponse.isSuccessful(),
     );

@@ -1,3 +1,4 @@
+import { utf8Encode } from '../../utilities/utf8';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
 import type { Http, HttpRequest, HttpResponse } from './index';
 
@@ -7,10 +8,6 @@ export type MemoryReply =
   | 'hang';
 
 export type MemoryHandler = (request: HttpRequest) => MemoryReply | Promise<MemoryReply>;
-
-function utf8(text: string): Uint8Array {
-  return new TextEncoder().encode(text);
-}
 
 /** In-memory HTTP: answers from a script and records every request. */
 export class MemoryHttp implements Http {
@@ -46,7 +43,7 @@ export class MemoryHttp implements Http {
       status: reply.status,
       reasonPhrase: reply.reasonPhrase ?? '',
       headers: Object.fromEntries(Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
-      bodyBytes: typeof body === 'string' ? utf8(body) : body,
+      bodyBytes: typeof body === 'string' ? utf8Encode(body) : body,
     };
   }
 }
