@@ -5,6 +5,7 @@ import type { MemoryCrashReporting } from '../platform/crashReporting/memory';
 import { httpSlot, MemoryHttp } from '../platform/http';
 import { reply, startLocalServer, type LocalServer } from '../platform/http/localServer';
 import { NodeHttp } from '../platform/http/node';
+import { LOG_MARKS, LogType } from '../utilities/log';
 import { PreferenceKeys } from '../utilities/preferenceKeys';
 import { PreferenceManager } from '../utilities/preferenceManager';
 import { DEFAULT_TIMEOUT_MS, HttpClientService } from './httpClientService';
@@ -148,6 +149,33 @@ describe('HttpClientService.call', () => {
     expect(second.message).toBe(ServiceMessages.sessionExpired);
     expect(Util.logout).toHaveBeenCalledTimes(1);
     expect(Util.logout).toHaveBeenCalledWith(false);
+
+    // A late 401 for the token already logged out starts nothing; a new session's first 401 does.
+    await Promise.resolve();
+    await HttpClientService.call('/OrvanVRI/getUserFeatures', { requestBody: {} });
+    expect(Util.logout).toHaveBeenCalledTimes(1);
+    Util.logout.mockResolvedValue(undefined);
+    await PreferenceManager.setEncryptedString(PreferenceKeys.authToken, 'next-session-token');
+    await HttpClientService.call('/OrvanVRI/getUserFeatures', { requestBody: {} });
+    expect(Util.logout).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs Endpoint, Request and Response at API level, the Request line for a POST only', async () => {
+    const api = LOG_MARKS[LogType.API];
+    printed.length = 0;
+    await HttpClientService.call('/OrvanVRI/getUserDetails', { requestBody: { id: 'u1' } });
+    await HttpClientService.call('/OrvanVRI/getMinimumSupportedVersionForMobileApp', {
+      requireAuthorization: false,
+    });
+    const answer = `${api} Response-> {"code":0,"message":"OK","data":{"id":1}}`;
+    expect(printed).toEqual([
+      `${api} Endpoint-> /OrvanVRI/getUserDetails`,
+      `${api} Request-> {"id":"u1"}`,
+      answer,
+      `${api} Endpoint-> /OrvanVRI/getMinimumSupportedVersionForMobileApp`,
+      answer,
+    ]);
+    expect(crashLog().lines).toEqual([]);
   });
 
   it('reads the 401 envelope of the login call and does not log out', async () => {
@@ -338,7 +366,10 @@ describe('HttpClientService.call', () => {
       const response = await HttpClientService.call('/OrvanVRI/x', { requestBody: {} });
       expect(response).toMatchObject({ internet: secondProbe, code: -2, message });
       expect(response.error.toLowerCase()).toContain('connection refused');
-      expect(printed.some((line) => line.includes('call|SocketException-> '))).toBe(true);
+      expect(
+        printed.some((line) => line.startsWith(`${LOG_MARKS[LogType.ERROR]} call|SocketException-> `)),
+      ).toBe(true);
+      expect(crashLog().lines).toEqual([]);
     });
 
     it('a connection dropped before the answer', async () => {
@@ -356,7 +387,10 @@ describe('HttpClientService.call', () => {
       const response = await HttpClientService.call('/OrvanVRI/x', { requestBody: {} });
       expect(response).toMatchObject({ internet: true, code: -2, message: ServiceMessages.serverDown });
       expect(response.error).toContain('150 ms');
-      expect(printed.some((line) => line.includes('call|TimeoutException-> '))).toBe(true);
+      expect(
+        printed.some((line) => line.startsWith(`${LOG_MARKS[LogType.ERROR]} call|TimeoutException-> `)),
+      ).toBe(true);
+      expect(crashLog().lines).toEqual([]);
     });
 
     it('waits 60 s by default, driven by the clock', async () => {
