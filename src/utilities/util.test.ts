@@ -13,7 +13,7 @@ import { EnvironmentConfig } from './environmentConfig';
 import { showErrorBanner } from './errorBanner';
 import { PreferenceKeys } from './preferenceKeys';
 import { PreferenceManager } from './preferenceManager';
-import { Util } from './util';
+import { hasZoneDesignator, Util } from './util';
 
 jest.mock('./errorBanner', () => ({ showErrorBanner: jest.fn() }));
 jest.mock('./navigation/navigationManager', () => ({
@@ -163,6 +163,20 @@ describe('dates', () => {
     expect(Util.formatDateTimeAsString(text, { format: 'h:mm a' })).toBe(
       Util.formatDate(instant, { format: 'h:mm a' }),
     );
+  });
+
+  it.each([
+    ['2024-01-05', false],
+    ['2024-01-05T15:07:00', false],
+    ['2024-01-05 15:07:00.123', false],
+    ['2024-01-05T23:30:00Z', true],
+    ['2024-01-05T23:30:00.000z', true],
+    ['2024-01-05T23:30:00-05:00', true],
+    ['2024-01-05T23:30:00+0530', true],
+    ['2024-01-05 23:30+10', true],
+  ])('reads %j as zoned: %p', (text, zoned) => {
+    // A date alone must stay on its day with "dd/MM/yy" in every time zone.
+    expect(hasZoneDesignator(text)).toBe(zoned);
   });
 
   it.each([[''], ['  '], ['null'], [null], [undefined]])('formatDateTimeAsString(%j) is absent', (text) => {

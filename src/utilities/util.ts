@@ -3,6 +3,7 @@ import { enUS } from 'date-fns/locale';
 
 import { linkingSlot } from '../platform/linking';
 import { LookupSocketError, LookupTimeoutError, nameResolverSlot } from '../platform/nameResolver';
+import { ResString } from '../resources/resString';
 import { setCurrentUserId } from './currentUser';
 import { EnvironmentConfig } from './environmentConfig';
 import { showErrorBanner } from './errorBanner';
@@ -17,13 +18,10 @@ import { isNullOrEmpty } from './textHelper';
 export const DEFAULT_DATE_FORMAT = 'dd/MM/yyyy h:mm a';
 export const PROBE_TIMEOUT_MS = 10_000;
 
-const SOMETHING_WENT_WRONG = 'Sorry, something went wrong.';
-
 /** Dial prefixes whose national numbers are written with a trunk 0 that the international form drops. */
 const TRUNK_ZERO_DIAL_CODES: readonly string[] = ['+61'];
 
 const VERSION_PATTERN = /^(\d+\.)?(\d+\.)?(\*|\d+)$/;
-const ZONED_ISO_PATTERN = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -39,6 +37,11 @@ function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => Error): P
       },
     );
   });
+}
+
+/** Whether an ISO-8601 text ends in a zone; only a time can carry one ("2024-01-05" has none). */
+export function hasZoneDesignator(text: string): boolean {
+  return /[T\s]\d.*(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text);
 }
 
 /** The same wall-clock fields as the UTC reading of the instant. */
@@ -155,7 +158,7 @@ export class Util {
       const parsed = parseISO(source);
       if (Number.isNaN(parsed.getTime())) throw new RangeError(`Invalid date-time text: ${source}`);
       const pattern = opts.format ?? DEFAULT_DATE_FORMAT;
-      const shown = pattern === 'dd/MM/yy' && ZONED_ISO_PATTERN.test(source) ? utcFields(parsed) : parsed;
+      const shown = pattern === 'dd/MM/yy' && hasZoneDesignator(source) ? utcFields(parsed) : parsed;
       return formatWith(shown, pattern, { locale: enUS });
     } catch (error) {
       Log.exception(error, undefined, { label: 'formatDateTimeAsString' });
@@ -180,7 +183,7 @@ export class Util {
     try {
       Log.message(String(url), { label: 'launchApp' });
       if (isNullOrEmpty(url)) {
-        showErrorBanner(SOMETHING_WENT_WRONG);
+        showErrorBanner(ResString.somethingWentWrong);
         return;
       }
       await linkingSlot.get().openURL(url as string, { forceSafariVC: opts.forceSafariVC ?? false });
