@@ -65,12 +65,25 @@ it('reads the fixed placeholders when the platform gives nothing at all', async 
   ]);
 });
 
-it('fills a single missing fact with its placeholder', async () => {
-  info().facts = { ...FIXED_DEVICE_FACTS, deviceId: null, osVersion: '' };
-  await DeviceManager.instance.init();
-  expect(DeviceManager.instance.deviceId).toBe('unknown_device_id');
-  expect(DeviceManager.instance.osVersion).toBe('unknown_os_version');
-  expect(DeviceManager.instance.osName).toBe('Android');
+it("reads a single missing fact as that fact's default, not as a placeholder", async () => {
+  info().facts = {
+    ...FIXED_DEVICE_FACTS,
+    deviceId: null,
+    osVersion: '',
+    applicationId: null,
+    applicationVersion: null,
+  };
+  await PreferenceManager.init();
+  await DeviceManager.instance.collectInfo();
+  const manager = DeviceManager.instance;
+  expect([manager.deviceId, manager.osVersion, manager.appApplicationId, manager.appVersionName]).toEqual([
+    '',
+    '',
+    'com.orvan.now',
+    '1.0.0',
+  ]);
+  expect(manager.osName).toBe('Android');
+  expect((keyValueStoreSlot.get() as MemoryKeyValueStore).values.get(PreferenceKeys.deviceId)).toBe('');
 });
 
 it('keeps the device id and model in the preferences', async () => {

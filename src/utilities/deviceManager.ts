@@ -8,7 +8,7 @@ import { isNullOrEmpty } from './textHelper';
 /** The app's own application identifier. */
 export const APP_APPLICATION_ID = 'com.orvan.now';
 
-/** What the facts read as when the platform gives none. */
+/** What the facts read as when the platform gives none at all. */
 export const UNKNOWN_DEVICE_FACTS: Readonly<DeviceFacts> = {
   deviceId: 'unknown_device_id',
   deviceName: 'unknown_device_name',
@@ -18,19 +18,9 @@ export const UNKNOWN_DEVICE_FACTS: Readonly<DeviceFacts> = {
   applicationVersion: 'unknown_application_version',
 };
 
-function orUnknown(facts: DeviceFacts | null): DeviceFacts {
-  const known = (key: keyof DeviceFacts) => {
-    const value = facts?.[key];
-    return isNullOrEmpty(value) ? UNKNOWN_DEVICE_FACTS[key] : (value as string);
-  };
-  return {
-    deviceId: known('deviceId'),
-    deviceName: known('deviceName'),
-    osName: known('osName'),
-    osVersion: known('osVersion'),
-    applicationId: known('applicationId'),
-    applicationVersion: known('applicationVersion'),
-  };
+/** A fact the platform left out, or gave as an empty text, is not available. */
+function known(value: string | null | undefined): string | undefined {
+  return isNullOrEmpty(value) ? undefined : (value as string);
 }
 
 /** Device and app facts, collected once per process. */
@@ -45,27 +35,27 @@ export class DeviceManager {
   private collecting: Promise<void> | undefined;
 
   get deviceId(): string {
-    return this.facts?.deviceId ?? '';
+    return known(this.facts?.deviceId) ?? '';
   }
 
   get deviceName(): string {
-    return this.facts?.deviceName ?? '';
+    return known(this.facts?.deviceName) ?? '';
   }
 
   get osName(): string {
-    return this.facts?.osName ?? '';
+    return known(this.facts?.osName) ?? '';
   }
 
   get osVersion(): string {
-    return this.facts?.osVersion ?? '';
+    return known(this.facts?.osVersion) ?? '';
   }
 
   get appApplicationId(): string {
-    return this.facts?.applicationId ?? APP_APPLICATION_ID;
+    return known(this.facts?.applicationId) ?? APP_APPLICATION_ID;
   }
 
   get appVersionName(): string {
-    return this.facts?.applicationVersion ?? '1.0.0';
+    return known(this.facts?.applicationVersion) ?? '1.0.0';
   }
 
   /** Collects the facts unless already collected. */
@@ -73,7 +63,7 @@ export class DeviceManager {
     if (this.facts !== undefined) return;
     this.collecting ??= (async () => {
       try {
-        this.facts = orUnknown(await deviceInfoSlot.get().collect());
+        this.facts = (await deviceInfoSlot.get().collect()) ?? UNKNOWN_DEVICE_FACTS;
       } finally {
         this.collecting = undefined;
       }
@@ -85,8 +75,8 @@ export class DeviceManager {
   async collectInfo(): Promise<void> {
     try {
       await this.init();
-      await PreferenceManager.setString(PreferenceKeys.deviceId, this.facts?.deviceId ?? '');
-      await PreferenceManager.setString(PreferenceKeys.deviceModel, this.facts?.deviceName ?? '');
+      await PreferenceManager.setString(PreferenceKeys.deviceId, this.deviceId);
+      await PreferenceManager.setString(PreferenceKeys.deviceModel, this.deviceName);
     } catch (error) {
       Log.exception(error, undefined, { tag: 'DeviceManager', label: 'collectInfo' });
     }

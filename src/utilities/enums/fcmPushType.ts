@@ -1,6 +1,6 @@
 import { parseEnumText } from './enumText';
 
-/** a push message's "push_type"; each value is its wire text. */
+/** A push message's "push_type"; each value is its wire text. */
 export enum FCMPushType {
   VRS_INCOMING_CALL = 'VRS_INCOMING_CALL',
   TWILIO_VRI_CALL = 'TWILIO_VRI_CALL',
