@@ -3,17 +3,8 @@ import { crc32 as zlibCrc32 } from 'zlib';
 import { encodeDeletionFrame, encodeFrame, parseFrames, type BoxKey } from './boxFrame';
 import type { BoxValue } from './boxValue';
 import { crc32 } from './crc32';
+import { ascii, handFrame, text, u32 } from './frameFixtures';
 import { utf8DecodeStrict as decodeUtf8, utf8Encode as encodeUtf8 } from '../utilities/utf8';
-
-const ascii = (text: string) => [...Buffer.from(text, 'utf8')];
-const u32 = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff];
-const text = (value: string) => [4, ...u32(Buffer.byteLength(value)), ...ascii(value)];
-
-/** A frame built by hand: length, body, zlib's CRC-32 of everything before it. */
-function handFrame(body: number[]): Uint8Array {
-  const head = [...u32(body.length + 8), ...body];
-  return Uint8Array.from([...head, ...u32(zlibCrc32(Buffer.from(head)))]);
-}
 
 describe('crc32', () => {
   it('gives the standard check value and matches zlib', () => {

@@ -7,30 +7,26 @@ import { filesSlot, MemoryFiles } from '../platform/files';
 import { NodeFiles } from '../platform/files/node';
 import { Log, LogType } from '../utilities/log';
 import { encodeFrame, parseFrames } from './boxFrame';
+import { ascii, handFrame, text, u32 } from './frameFixtures';
 import { FEATURES_CACHE_KEY, LocalDatabase } from './localDatabase';
-
-const ascii = (text: string) => [...Buffer.from(text, 'utf8')];
-const u32 = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff];
-const text = (value: string) => [4, ...u32(Buffer.byteLength(value)), ...ascii(value)];
 
 /** The cached record's frame, built by hand. */
 function recordFrame(json: string, date: string): Buffer {
-  const head = [
-    ...u32(0),
-    1,
-    25,
-    ...ascii(FEATURES_CACHE_KEY),
-    11,
-    ...u32(3),
-    ...text('key'),
-    ...text(FEATURES_CACHE_KEY),
-    ...text('data'),
-    ...text(json),
-    ...text('modified_date'),
-    ...text(date),
-  ];
-  head.splice(0, 4, ...u32(head.length + 4));
-  return Buffer.from([...head, ...u32(zlibCrc32(Buffer.from(head)))]);
+  return Buffer.from(
+    handFrame([
+      1,
+      25,
+      ...ascii(FEATURES_CACHE_KEY),
+      11,
+      ...u32(3),
+      ...text('key'),
+      ...text(FEATURES_CACHE_KEY),
+      ...text('data'),
+      ...text(json),
+      ...text('modified_date'),
+      ...text(date),
+    ]),
+  );
 }
 
 const timersButDate = [
@@ -152,6 +148,16 @@ describe('in memory', () => {
     await LocalDatabase.instance.init();
     expect(files.bytes(path)).toEqual(new Uint8Array(0));
     expect(await LocalDatabase.instance.getCache()).toEqual({});
+  });
+
+  it('restores the record from a compaction file left without its box file', async () => {
+    const record = Uint8Array.from(recordFrame('{"featureMap":{"zoom":true}}', '2024-01-01T00:00:00.000000'));
+    files.setBytes('/documents/cache.boxc', record);
+    await LocalDatabase.instance.init();
+    expect(consoleLog).toHaveBeenCalledWith('Restoring compacted file.');
+    expect(files.bytes(path)).toEqual(record);
+    expect(files.bytes('/documents/cache.boxc')).toBeUndefined();
+    expect(await LocalDatabase.instance.getCache()).toEqual({ featureMap: { zoom: true } });
   });
 
   it.each(['setCache', 'getCache', 'clearAll'] as const)(
