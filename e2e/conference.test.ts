@@ -74,10 +74,7 @@ async function assertInView(page: Page, testId: string): Promise<void> {
 interface CallPlan {
   name: string;
   viewport: { width: number; height: number };
-  /**
-   * VRI calls mute the room's own microphone track; relay calls with a voice token offer the
-   * keypad, and their microphone follows the voice plugin, which the browser lacks.
-   */
+  /** VRI calls mute the room's own microphone track; relay calls with a voice token run the voice call and offer the keypad. */
   requestType: 'VRI' | 'VRS_OUTBOUND';
 }
 
@@ -123,15 +120,16 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await assertInView(page, 'publisher');
   await assertInView(page, 'button-hangup');
 
+  // Mute: a VRI call starts with the microphone on, every other call with it off; a tap flips it.
+  const micOn = requestType === 'VRI';
+  assert.equal(await selected(page, 'button-mic'), String(micOn));
+  await page.locator(byTestId('button-mic')).click();
+  await page.waitForFunction(
+    ({ id, want }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === want,
+    { id: 'button-mic', want: String(!micOn) },
+    { timeout: 5_000 },
+  );
   if (requestType === 'VRI') {
-    // Mute: a VRI call starts with the microphone on; a tap turns it off.
-    assert.equal(await selected(page, 'button-mic'), 'true');
-    await page.locator(byTestId('button-mic')).click();
-    await page.waitForFunction(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'false',
-      'button-mic',
-      { timeout: 5_000 },
-    );
     assert.equal(await page.locator(byTestId('button-keypad')).count(), 0, 'a VRI call offers no keypad');
   }
 
