@@ -9,7 +9,8 @@ import { systemBarsSlot } from './platform/systemBars';
 import type { MemorySystemBars } from './platform/systemBars/memory';
 import * as startScreen from './startup/loadStartScreen';
 import { routeToolkitErrorsToCrashReporting } from './startup/toolkitErrors';
-import { getCurrentUserId } from './utilities/currentUser';
+import { getCurrentUserId, setCurrentUserId } from './utilities/currentUser';
+import { Log } from './utilities/log';
 import { RouteScreens } from './utilities/navigation/routeScreens';
 import { NavigationManager } from './utilities/navigation/navigationManager';
 import { PreferenceKeys } from './utilities/preferenceKeys';
@@ -77,6 +78,24 @@ describe('App start screen', () => {
       expect(load).toHaveBeenCalledTimes(1);
     } finally {
       load.mockRestore();
+    }
+  });
+
+  it('logs a failed read of the stored id under "App" and keeps the id already set', async () => {
+    setCurrentUserId('u-7');
+    const failure = new Error('store gone');
+    const read = jest.spyOn(PreferenceManager, 'getDecryptedString').mockImplementation(() => {
+      throw failure;
+    });
+    const logged = jest.spyOn(Log, 'exception');
+    try {
+      render(<App />);
+      expect(getCurrentUserId()).toBe('u-7');
+      expect(logged).toHaveBeenCalledWith(failure, failure.stack, { label: 'App' });
+      expect(await screen.findByTestId('home.stub')).toBeTruthy();
+    } finally {
+      read.mockRestore();
+      logged.mockRestore();
     }
   });
 

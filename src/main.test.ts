@@ -1,9 +1,19 @@
+import { Dimensions } from 'react-native';
+
 import { main } from './main';
+import { channelsSlot, type MemoryChannels } from './platform/channels';
 import { crashReportingSlot } from './platform/crashReporting';
 import type { MemoryCrashReporting } from './platform/crashReporting/memory';
 import { uncaughtErrorsSlot } from './platform/uncaughtErrors';
 import type { MemoryUncaughtErrors } from './platform/uncaughtErrors/memory';
+import { systemBarsSlot } from './platform/systemBars';
+import type { MemorySystemBars } from './platform/systemBars/memory';
 import { StartupSteps, startupOrder, type StartupStepName } from './startup/startupSteps';
+import { AssetConfig } from './utilities/assetConfig';
+import { EnvironmentConfig } from './utilities/environmentConfig';
+import { PreferenceKeys } from './utilities/preferenceKeys';
+import { PreferenceManager } from './utilities/preferenceManager';
+import { ScreenConfig } from './utilities/screenConfig';
 
 const expectedOrder: StartupStepName[] = [
   'initBinding',
@@ -85,6 +95,34 @@ describe('main', () => {
       expect(reporter.errors.map((e) => e.error)).toEqual([late]);
     } finally {
       restore();
+    }
+  });
+
+  it('does the work of every step, up to running the app', async () => {
+    const reporter = crashReportingSlot.get() as MemoryCrashReporting;
+    reporter.collectionEnabled = false;
+    const runApp = jest.spyOn(StartupSteps, 'runApp').mockResolvedValue();
+    (channelsSlot.get() as MemoryChannels).setMethodCallHandler('tandel', (method) =>
+      method === 'getFlavor' ? 'qaAU' : 'Orvan Now',
+    );
+    try {
+      await main();
+      await flush();
+      expect(reporter.errors).toEqual([]);
+      expect(runApp).toHaveBeenCalledTimes(1);
+      expect((systemBarsSlot.get() as MemorySystemBars).automaticAdjustmentDisabled).toBe(true);
+      // measured from the physical size and its pixel ratio: the logical window size
+      const window = Dimensions.get('window');
+      expect([ScreenConfig.instance.width, ScreenConfig.instance.height]).toEqual([
+        window.width,
+        window.height,
+      ]);
+      expect(PreferenceManager.getBool(PreferenceKeys.firstRun, true)).toBe(false);
+      expect(EnvironmentConfig.instance.appFlavor).toBe('qaAU');
+      expect(AssetConfig.instance.regionCode).toBe('au');
+      expect(reporter.isCollectionEnabled()).toBe(true);
+    } finally {
+      runApp.mockRestore();
     }
   });
 
