@@ -10,6 +10,8 @@ export class DeviceInAppBrowser implements InAppBrowser {
   async open(url: string, _options: unknown, listener: (event: InAppBrowserEvent) => void): Promise<void> {
     const win = window.open(url, '_blank');
     if (!win) throw new Error('The browser blocked the new window');
+    // The page keeps its handle to close the window, but the window gets none back to this page.
+    win.opener = null;
     this.win = win;
     this.listener = listener;
     listener('opened');

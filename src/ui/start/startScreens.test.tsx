@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { hapticsSlot, type MemoryHaptics } from '../../platform/haptics';
 import { linkingSlot } from '../../platform/linking';
 import type { MemoryLinking } from '../../platform/linking/memory';
 import { ResString } from '../../resources/resString';
+import { ResTheme } from '../../resources/resTheme';
 import { EnvironmentConfig } from '../../utilities/environmentConfig';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
 import { Util } from '../../utilities/util';
+import { AppNavigator } from '../shell/AppNavigator';
 import { ErrorUI } from './ErrorUI';
 import { IntroductionUI } from './IntroductionUI';
 import { PermissionDetailUI } from './PermissionDetailUI';
@@ -63,6 +65,28 @@ describe('IntroductionUI', () => {
         forceSafariVC: true,
       });
     }
+  });
+});
+
+describe('the consent flow through the navigator', () => {
+  it('first "Log In" passes the consent screen, which the login then replaces; back returns to the introduction', async () => {
+    push.mockRestore();
+    replace.mockRestore();
+    render(<AppNavigator startScreen={IntroductionUI} theme={ResTheme.navigationTheme} />);
+    await screen.findByTestId('introduction.screen');
+
+    await act(async () => fireEvent.press(screen.getByTestId('introduction.login.button')));
+    await screen.findByTestId('consent.screen');
+    expect(NavigationManager.routeNames()).toEqual(['', '/PermissionDetailUI']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('consent.continue.button')));
+    await waitFor(() => expect(NavigationManager.routeNames()).toEqual(['', '/logonUI']));
+    expect(PreferenceManager.getBool(PreferenceKeys.hasUserConsent)).toBe(true);
+
+    act(() => NavigationManager.goBack());
+    await waitFor(() => expect(NavigationManager.routeNames()).toEqual(['']));
+    await act(async () => fireEvent.press(screen.getAllByTestId('introduction.login.button')[0]!));
+    await waitFor(() => expect(NavigationManager.routeNames()).toEqual(['', '/logonUI']));
   });
 });
 
