@@ -281,9 +281,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (path.startsWith('/OrvanVRI/')) {
       return reply.code(404).type(JSON_TYPE).send({ code: 404, message: 'Not Found', data: null });
     }
-    if (opts.webRoot !== undefined && request.method === 'GET' && !path.startsWith('/__')) {
+    const readsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (opts.webRoot !== undefined && readsPage && !path.startsWith('/__')) {
       if (await serveStatic(opts.webRoot, path, reply)) return reply;
     }
+    // The app's connectivity probe on the web asks the backend host with HEAD.
+    if (request.method === 'HEAD') return reply.code(200).send();
     return reply.code(404).type('text/plain').send('Not Found');
   });
 
