@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isLoopbackOrigin } from './cors';
 import type { SandboxCore } from './api/endpoint';
+import { escapeHtml, htmlPage } from './htmlPage';
 
 export const FACEBOOK_AUTHORIZE_PATH = '/ServiceUserAuth/oauth2/authorize/facebook';
 const CALLBACK_PATH = '/ServiceUserAuth/oauth2/facebook/callback';
@@ -28,10 +29,6 @@ function withQuery(address: string, values: Record<string, string>): string {
   return url.toString();
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
 /**
  * The social sign-in page: the backend runs the whole authorisation on its own page and calls the
  * app back with a token or an error. Here the page offers the seeded social accounts.
@@ -50,11 +47,11 @@ export function registerSocialSignIn(app: FastifyInstance, core: SandboxCore): v
         return `<li><a data-testid="social.${escapeHtml(u.uuid)}" href="${escapeHtml(link({ user: u.uuid }))}">Continue as ${escapeHtml(name)} (${escapeHtml(u.email)})</a></li>`;
       })
       .join('');
-    const html =
-      '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-      '<title>Sign in with Facebook</title></head><body style="font-family:sans-serif;padding:24px">' +
-      `<h1>Sign in with Facebook</h1><ul>${rows}</ul>` +
-      `<p><a data-testid="social.deny" href="${escapeHtml(link({ deny: '1' }))}">Cancel</a></p></body></html>`;
+    const html = htmlPage(
+      'Sign in with Facebook',
+      `<ul>${rows}</ul>` +
+        `<p><a data-testid="social.deny" href="${escapeHtml(link({ deny: '1' }))}">Cancel</a></p>`,
+    );
     return reply.type('text/html; charset=utf-8').send(html);
   });
 

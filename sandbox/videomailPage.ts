@@ -1,20 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxCore } from './api/endpoint';
+import { escapeHtml, htmlPage as page } from './htmlPage';
 
 export const VIDEOMAIL_PATH = '/UserWebApp/VideoRecording';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-function page(title: string, body: string): string {
-  return (
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">` +
-    `<h1>${escapeHtml(title)}</h1>${body}</body></html>`
-  );
-}
 
 /** The operator's videomail recording page: checks the session and the request, then records a videomail. */
 export function registerVideomailPage(app: FastifyInstance, core: SandboxCore): void {
