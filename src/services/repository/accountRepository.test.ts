@@ -30,11 +30,12 @@ describe('AccountRepository', () => {
     expect(result.internet).toBe(true);
   });
 
-  it('gives an empty list for a success without "numbers"', async () => {
+  it.each([
+    ['without "numbers"', { code: 0, message: 'OK', data: {} }],
+    ['without "data"', { code: 0, message: 'OK' }],
+  ])('gives an empty list for a success %s', async (_name, envelope) => {
     await harness.signIn();
-    harness.sandbox.override('/OrvanVRI/getNumberUsedByUser', {
-      envelope: { code: 0, message: 'OK', data: {} },
-    });
+    harness.sandbox.override('/OrvanVRI/getNumberUsedByUser', { envelope });
     expect((await new AccountRepository().getNumberUsedByUser()).data).toEqual([]);
   });
 

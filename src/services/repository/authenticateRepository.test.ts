@@ -7,6 +7,7 @@ import { User } from '../model/request/user';
 import { JsonTypeError } from '../model/jsonReader';
 import { LoginResponse } from '../model/response/loginResponse';
 import { SimpleResponse } from '../model/response/simpleResponse';
+import { UserDetailResponse } from '../model/response/userDetailResponse';
 import { AuthenticateRepository } from './authenticateRepository';
 import { settle, withSandbox } from './sandboxHarness';
 
@@ -143,6 +144,14 @@ describe('AuthenticateRepository', () => {
     });
     expect(PreferenceManager.getDecryptedString(PreferenceKeys.authToken)).toBe('');
     expect(getCurrentUserId()).toBe('');
+  });
+
+  it('reads a success without "data" as a record of defaults', async () => {
+    await harness.signIn();
+    harness.sandbox.override('/OrvanVRI/getUserDetails', { envelope: { code: 0, message: 'OK' } });
+    const result = await repository().getUserDetail();
+    expect(result.data).toBeInstanceOf(UserDetailResponse);
+    expect(result.data?.userDetails).toBeUndefined();
   });
 
   it('lets a reader failure reach the caller', async () => {
