@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from './chromiumPath';
@@ -69,6 +70,41 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The app and the browser of one suite. */
+export interface BrowserSuite {
+  readonly app: AppServer;
+  readonly browser: Browser;
+}
+
+/**
+ * Called inside a suite: starts the app and a browser before its tests and closes both after
+ * them. Read the members inside the tests, once they are started.
+ */
+export function appInBrowser(): BrowserSuite {
+  let app: AppServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The app and the browser are not started yet');
+    return value;
+  };
+  return {
+    get app() {
+      return started(app);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
+}
+
 export interface OpenedPage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
@@ -90,6 +126,23 @@ export async function openPage(
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto(url);
   return { page, errors };
+}
+
+/**
+ * Opens the app at a size as `openPage` does, with `initScript` run before the app's own script,
+ * and the browser's own icon request answered.
+ */
+export async function openApp(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  url: string,
+  initScript?: string,
+): Promise<OpenedPage> {
+  const opened = await openPage(browser, viewport, 'about:blank');
+  if (initScript !== undefined) await opened.page.addInitScript(initScript);
+  await opened.page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await opened.page.goto(url);
+  return opened;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, openPage, PHONE, startApp, type AppServer } from './harness';
+import { appInBrowser, openPage, PHONE } from './harness';
 
 describe('web build', () => {
-  let app: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = appInBrowser();
 
   it('loads and renders the app root without console errors', async () => {
-    const { page, errors } = await openPage(browser, PHONE, app.url);
+    const { page, errors } = await openPage(suite.browser, PHONE, suite.app.url);
     await page.waitForSelector('#root *', { timeout: 30_000 });
     assert.deepEqual(errors, []);
   });

@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import {
-  byTestId,
-  launchBrowser,
-  openPage,
-  PHONE,
-  screenshot,
-  startApp,
-  TABLET,
-  type AppServer,
-} from './harness';
+import { appInBrowser, byTestId, openApp, PHONE, screenshot, TABLET } from './harness';
 
 /** Runs before the app's own script: notes whether the splash was ever in the page. */
 const watchForSplash = `
@@ -21,29 +11,14 @@ const watchForSplash = `
 `;
 
 describe('start-up in the browser', () => {
-  let app: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = appInBrowser();
 
   for (const [name, viewport] of [
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const) {
     it(`shows the splash, then the introduction for a signed-out user (${name})`, async () => {
-      const { page, errors } = await openPage(browser, viewport, 'about:blank');
-      await page.addInitScript(watchForSplash);
-      // the build ships no icon; the browser's own request for one is not the app's
-      await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-      await page.goto(app.url);
+      const { page, errors } = await openApp(suite.browser, viewport, suite.app.url, watchForSplash);
 
       await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
       assert.equal(
@@ -61,9 +36,7 @@ describe('start-up in the browser', () => {
   }
 
   it('opens a named route over the start screen in the browser', async () => {
-    const { page, errors } = await openPage(browser, PHONE, 'about:blank');
-    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-    await page.goto(app.url);
+    const { page, errors } = await openApp(suite.browser, PHONE, suite.app.url);
     await page.click(byTestId('introduction.login.button'), { timeout: 30_000 });
     // the first "Log In" passes through the consent screen
     await page.waitForSelector(byTestId('consent.screen'), { state: 'visible', timeout: 10_000 });
