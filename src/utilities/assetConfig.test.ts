@@ -1,25 +1,15 @@
-import { buildSettingsSlot } from '../platform/buildSettings';
-import { MemoryBuildSettings } from '../platform/buildSettings/memory';
-import { channelsSlot } from '../platform/channels';
-import { DeviceChannels } from '../platform/channels/device.web';
 import { Snowplow } from '../analytics/snowplow';
 import { AssetConfig } from './assetConfig';
 import { isSameDate } from './dateHelper';
-import { EnvironmentConfig } from './environmentConfig';
+import { capturePrinted, useFlavor } from './logTestKit';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+capturePrinted();
 
 it.each([
   ['prodUS', 'assets/images/us/icon_app.png'],
   ['devAU', 'assets/images/au/icon_app.png'],
 ])('in %s the logo is %j', async (flavor, path) => {
-  buildSettingsSlot.set(new MemoryBuildSettings({ flavor }));
-  channelsSlot.set(new DeviceChannels());
-  await EnvironmentConfig.instance.init();
+  await useFlavor(flavor);
   AssetConfig.instance.init();
   expect(AssetConfig.instance.loadCountrySpecificImage()).toBe(path);
   expect(AssetConfig.instance.loadImage()).toBe('assets/images/img_introduction.png');

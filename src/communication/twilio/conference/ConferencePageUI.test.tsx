@@ -186,6 +186,20 @@ describe('ConferencePageUI controls', () => {
     expect(recorder.memoryRoom().local.audioTrack?.isEnabled).toBe(false);
   });
 
+  it('switches the speakerphone and the camera through the room', async () => {
+    await joined({ requestType: 'VRI' });
+    const selected = (id: string): boolean => screen.getByTestId(id).props.accessibilityState.selected;
+    expect(selected('speaker-button')).toBe(true);
+    await press('speaker-button');
+    expect(selected('speaker-button')).toBe(false);
+
+    expect(screen.queryByTestId('conference.tile.self.placeholder')).toBeNull();
+    await press('button-video');
+    expect(selected('button-video')).toBe(false);
+    expect(recorder.memoryRoom().local.videoTrack?.isEnabled).toBe(false);
+    expect(screen.getByTestId('conference.tile.self.placeholder')).toBeTruthy();
+  });
+
   it('sends keypad keys to the voice call on the voice path', async () => {
     await joined({ requestType: 'VRS_OUTBOUND', twilioVoiceToken: 'voice-token' });
     await press('button-keypad');
