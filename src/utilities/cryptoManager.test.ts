@@ -6,22 +6,17 @@ import { crashReportingSlot } from '../platform/crashReporting';
 import type { MemoryCrashReporting } from '../platform/crashReporting/memory';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { CryptoManager } from './cryptoManager';
+import { capturePrinted } from './logTestKit';
 
 // A fixed key and IV for these tests only (bytes 0..31 and 0..15).
 const TEST_KEY = bytesToBase64(Uint8Array.from({ length: 32 }, (_, i) => i));
 const TEST_IV = bytesToBase64(Uint8Array.from({ length: 16 }, (_, i) => i));
 
-let printed: string[];
+const printed = capturePrinted();
 
 beforeEach(() => {
   buildSettingsSlot.set(new MemoryBuildSettings({ cipherKey: TEST_KEY, cipherIv: TEST_IV }));
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('CryptoManager with a fixed test key', () => {
   it.each([

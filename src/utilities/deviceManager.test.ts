@@ -5,21 +5,13 @@ import type { MemoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { DeviceManager } from './deviceManager';
 import { PreferenceKeys } from './preferenceKeys';
 import { PreferenceManager } from './preferenceManager';
+import { capturePrinted } from './logTestKit';
 
-let printed: string[];
+const printed = capturePrinted();
 
 function info(): MemoryDeviceInfo {
   return deviceInfoSlot.get() as MemoryDeviceInfo;
 }
-
-beforeEach(() => {
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 it('reads its defaults before collecting', () => {
   const manager = DeviceManager.instance;

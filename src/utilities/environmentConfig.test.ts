@@ -3,23 +3,15 @@ import { MemoryBuildSettings } from '../platform/buildSettings/memory';
 import { ChannelError, channelsSlot, type MemoryChannels } from '../platform/channels';
 import { EnvironmentConfig } from './environmentConfig';
 import { FLAVOR_ADDRESSES, FLAVORS } from './flavorAddresses';
+import { capturePrinted } from './logTestKit';
 
-let printed: string[];
+const printed = capturePrinted();
 
 function answer(flavor: unknown, appName: unknown = 'Orvan Now'): void {
   (channelsSlot.get() as MemoryChannels).setMethodCallHandler('tandel', (method) =>
     method === 'getFlavor' ? flavor : appName,
   );
 }
-
-beforeEach(() => {
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 it('reads the defaults before init', () => {
   const config = EnvironmentConfig.instance;

@@ -1,33 +1,14 @@
-import { buildSettingsSlot } from '../platform/buildSettings';
-import { MemoryBuildSettings } from '../platform/buildSettings/memory';
 import { channelsSlot, MemoryChannels } from '../platform/channels';
-import { DeviceChannels } from '../platform/channels/device.web';
 import { crashReportingSlot } from '../platform/crashReporting';
 import type { MemoryCrashReporting } from '../platform/crashReporting/memory';
-import { EnvironmentConfig } from './environmentConfig';
 import { Log, LogType } from './log';
+import { capturePrinted, useFlavor } from './logTestKit';
 
-let printed: string[];
+const printed = capturePrinted();
 
 function crash(): MemoryCrashReporting {
   return crashReportingSlot.get() as MemoryCrashReporting;
 }
-
-async function useFlavor(flavor: string): Promise<void> {
-  buildSettingsSlot.set(new MemoryBuildSettings({ flavor }));
-  channelsSlot.set(new DeviceChannels());
-  await EnvironmentConfig.instance.init();
-  printed.length = 0;
-}
-
-beforeEach(() => {
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('Log.message', () => {
   it.each([

@@ -6,24 +6,19 @@ import { bytesToBase64 } from './base64';
 import { CryptoManager } from './cryptoManager';
 import { PreferenceKeys, TRUE_BY_DEFAULT_PREFERENCE_KEYS } from './preferenceKeys';
 import { PreferenceManager } from './preferenceManager';
+import { capturePrinted } from './logTestKit';
 
 const TEST_KEY = bytesToBase64(Uint8Array.from({ length: 32 }, (_, i) => 255 - i));
 const TEST_IV = bytesToBase64(Uint8Array.from({ length: 16 }, (_, i) => i * 3));
 
 let store: MemoryKeyValueStore;
-let printed: string[];
+const printed = capturePrinted();
 
 beforeEach(() => {
   buildSettingsSlot.set(new MemoryBuildSettings({ cipherKey: TEST_KEY, cipherIv: TEST_IV }));
   store = new MemoryKeyValueStore();
   keyValueStoreSlot.set(store);
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('before init', () => {
   it('reads defaults and refuses writes', async () => {

@@ -3,17 +3,9 @@ import type { MemoryOrientationControl } from '../platform/orientation/memory';
 import { DeviceSize } from './enums/deviceSize';
 import { Orientation } from './enums/orientation';
 import { decimalText, ScreenConfig, sizeClassOf } from './screenConfig';
+import { capturePrinted } from './logTestKit';
 
-let printed: string[];
-
-beforeEach(() => {
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
-});
-
-afterEach(() => jest.restoreAllMocks());
+const printed = capturePrinted();
 
 it.each([
   [599, 1200, DeviceSize.MEDIUM],

@@ -1,7 +1,3 @@
-import { buildSettingsSlot } from '../platform/buildSettings';
-import { MemoryBuildSettings } from '../platform/buildSettings/memory';
-import { channelsSlot } from '../platform/channels';
-import { DeviceChannels } from '../platform/channels/device.web';
 import { keyValueStoreSlot } from '../platform/keyValueStore';
 import type { MemoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { linkingSlot } from '../platform/linking';
@@ -14,6 +10,7 @@ import { showErrorBanner } from './errorBanner';
 import { PreferenceKeys } from './preferenceKeys';
 import { PreferenceManager } from './preferenceManager';
 import { hasZoneDesignator, Util } from './util';
+import { capturePrinted, useFlavor } from './logTestKit';
 
 jest.mock('./errorBanner', () => ({ showErrorBanner: jest.fn() }));
 jest.mock('./navigation/navigationManager', () => ({
@@ -29,26 +26,13 @@ const { NavigationManager } = require('./navigation/navigationManager');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked modules above
 const { LocalDatabase } = require('../database/localDatabase');
 
-let printed: string[];
-
-async function useFlavor(flavor: string): Promise<void> {
-  buildSettingsSlot.set(new MemoryBuildSettings({ flavor }));
-  channelsSlot.set(new DeviceChannels());
-  await EnvironmentConfig.instance.init();
-  printed.length = 0;
-}
+const printed = capturePrinted();
 
 beforeEach(() => {
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    printed.push(String(line));
-  });
   jest.mocked(showErrorBanner).mockReset();
   NavigationManager.pushNamedAndRemoveUntil.mockReset().mockReturnValue(new Promise(() => undefined));
   LocalDatabase.instance.clearAll.mockReset().mockResolvedValue(undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('validatePhoneNumber in the US flavors', () => {
   beforeEach(() => useFlavor('prodUS'));
