@@ -12,6 +12,7 @@ import {
 import { transitionOptions } from '../../utilities/navigation/transitions';
 import { TransitionType } from '../../utilities/navigation/uiTransition';
 import { ErrorBoundary } from './ErrorBoundary';
+import { OverlayBackKey } from './OverlayBackKey';
 import { OverlayHost } from './OverlayHost';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -58,6 +59,7 @@ export function AppNavigator({
         </Stack.Navigator>
         <OverlayHost />
       </NavigationContainer>
+      <OverlayBackKey />
     </View>
   );
 }

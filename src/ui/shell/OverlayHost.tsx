@@ -1,7 +1,6 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { lifecycleSlot } from '../../platform/lifecycle';
 import { isDismissible, isModal, Overlays, type OverlayEntry } from '../../utilities/navigation/overlays';
 import { useStream } from '../useStream';
 import { BottomSheet } from './BottomSheet';
@@ -12,18 +11,6 @@ const barrierColor = 'rgba(0, 0, 0, 0.54)';
 /** Draws the open overlays above the stack, in opening order. */
 export function OverlayHost(): React.JSX.Element {
   const entries = useStream(Overlays.stream, Overlays.current);
-
-  useEffect(
-    () =>
-      lifecycleSlot.get().addBackPressListener(() => {
-        const top = Overlays.topModal();
-        if (top === undefined) return false;
-        // a sheet that refuses dismissal swallows the key too
-        if (isDismissible(top)) top.handle.close();
-        return true;
-      }),
-    [],
-  );
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay.host">

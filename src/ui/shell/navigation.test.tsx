@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { lifecycleSlot } from '../../platform/lifecycle';
+import { DeviceLifecycle } from '../../platform/lifecycle/device.native';
 import type { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { ResTheme } from '../../resources/resTheme';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
@@ -319,5 +320,37 @@ describe('overlay host', () => {
     });
     expect(sheet.isOpen).toBe(false);
     expect(stack()).toEqual(['/logonUI']);
+  });
+});
+
+describe('the device back key', () => {
+  it('closes the top sheet before the navigator pops the route below it', async () => {
+    // the device lifecycle and the navigator both listen on the platform's back key; the last
+    // one added is asked first, as on Android
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = (): void => {
+      for (const handler of [...handlers].reverse()) if (handler()) return;
+    };
+    lifecycleSlot.set(new DeviceLifecycle());
+    try {
+      await renderNavigator();
+      await act(async () => {
+        void NavigationManager.pushNamed('/signupUI');
+      });
+      const sheet = opened(() => NavigationManager.showModalBottomSheet(() => <Text>sheet</Text>));
+
+      act(() => pressBack());
+      expect(sheet.isOpen).toBe(false);
+      expect(stack()).toEqual(['', '/signupUI']);
+
+      act(() => pressBack());
+      await waitFor(() => expect(stack()).toEqual(['']));
+    } finally {
+      add.mockRestore();
+    }
   });
 });
