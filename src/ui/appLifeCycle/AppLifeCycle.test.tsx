@@ -73,6 +73,31 @@ describe('AppLifeCycle', () => {
     expect(updateCheck).toHaveBeenCalledTimes(updateChecks);
   });
 
+  it('records a failed update check without waiting for it or failing the resume', async () => {
+    const failure = new Error('store unreachable');
+    updateCheck.mockRejectedValueOnce(failure);
+    const logged = jest.spyOn(Log, 'exception');
+    try {
+      render(
+        <AppLifeCycle>
+          <Text>app</Text>
+        </AppLifeCycle>,
+      );
+      const seen = recordBus();
+      const lifecycle = lifecycleSlot.get() as MemoryLifecycle;
+      lifecycle.emit('paused');
+      lifecycle.emit('resumed');
+      expect(seen).toEqual([EventType.APP_PAUSED, EventType.APP_BACKGROUND_RESUMED]);
+      await Promise.resolve();
+      expect(logged).toHaveBeenCalledWith(failure, undefined, {
+        tag: 'AppLifeCycle',
+        label: 'checkForUpdate',
+      });
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
   it('logs the name of each new state', () => {
     const logSpy = jest.spyOn(Log, 'message');
     try {

@@ -16,7 +16,9 @@ export class AppLifeCycleState {
         if (this.pausedSeen) {
           this.pausedSeen = false;
           Event.fire(new EventInfo(EventType.APP_BACKGROUND_RESUMED));
-          void checkForAppUpdate();
+          void checkForAppUpdate().catch((error: unknown) => {
+            Log.exception(error, undefined, { tag: 'AppLifeCycle', label: 'checkForUpdate' });
+          });
         } else {
           Event.fire(new EventInfo(EventType.APP_RESUMED));
         }
