@@ -10,6 +10,14 @@ import * as appUpdateCheck from '../../startup/appUpdateCheck';
 import { Log } from '../../utilities/log';
 import { AppLifeCycle } from './AppLifeCycle';
 
+function renderApp(): void {
+  render(
+    <AppLifeCycle>
+      <Text>app</Text>
+    </AppLifeCycle>,
+  );
+}
+
 function recordBus(): EventType[] {
   const seen: EventType[] = [];
   Event.on().subscribe((info) => seen.push(info.type));
@@ -59,11 +67,7 @@ describe('AppLifeCycle', () => {
     ],
     ['detached and hidden', ['detached', 'hidden'], [], 0],
   ])('turns %s into bus events', (_name, states, events, updateChecks) => {
-    render(
-      <AppLifeCycle>
-        <Text>app</Text>
-      </AppLifeCycle>,
-    );
+    renderApp();
     const seen = recordBus();
     const lifecycle = lifecycleSlot.get() as MemoryLifecycle;
 
@@ -78,11 +82,7 @@ describe('AppLifeCycle', () => {
     updateCheck.mockRejectedValueOnce(failure);
     const logged = jest.spyOn(Log, 'exception');
     try {
-      render(
-        <AppLifeCycle>
-          <Text>app</Text>
-        </AppLifeCycle>,
-      );
+      renderApp();
       const seen = recordBus();
       const lifecycle = lifecycleSlot.get() as MemoryLifecycle;
       lifecycle.emit('paused');
@@ -101,11 +101,7 @@ describe('AppLifeCycle', () => {
   it('logs the name of each new state', () => {
     const logSpy = jest.spyOn(Log, 'message');
     try {
-      render(
-        <AppLifeCycle>
-          <Text>app</Text>
-        </AppLifeCycle>,
-      );
+      renderApp();
       (lifecycleSlot.get() as MemoryLifecycle).emit('hidden');
       expect(logSpy).toHaveBeenCalledWith('hidden', { tag: 'AppLifeCycle' });
     } finally {
