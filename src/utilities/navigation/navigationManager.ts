@@ -44,8 +44,11 @@ onResetSingletons(() => {
   nextPageId = 1;
 });
 
-function noRoute(name: string): Error {
-  return new Error(`Could not find a route for "${name}"`);
+/** The page route of a name; a name that gives none fails the request. */
+function namedRoute(name: string, argument?: unknown): UITransition {
+  const transition = RouterManager.generateRoute({ name, arguments: argument });
+  if (transition === undefined) throw new Error(`Could not find a route for "${name}"`);
+  return transition;
 }
 
 function readyNavigator(): typeof NavigationManager.navigatorKey {
@@ -83,8 +86,7 @@ export class NavigationManager {
   /** Pushes a named route; settles with what the route returns when it closes. */
   static async pushNamed<T = unknown>(name: string, opts?: { arguments?: unknown }): Promise<T | undefined> {
     const ref = readyNavigator();
-    const transition = RouterManager.generateRoute({ name, arguments: opts?.arguments });
-    if (transition === undefined) throw noRoute(name);
+    const transition = namedRoute(name, opts?.arguments);
     const { id, done } = addPage<T>(transition, name);
     ref.dispatch(StackActions.push(pageRouteName, { id }));
     return done;
@@ -96,8 +98,7 @@ export class NavigationManager {
     opts?: { arguments?: unknown },
   ): Promise<T | undefined> {
     const ref = readyNavigator();
-    const transition = RouterManager.generateRoute({ name, arguments: opts?.arguments });
-    if (transition === undefined) throw noRoute(name);
+    const transition = namedRoute(name, opts?.arguments);
     const { id, done } = addPage<T>(transition, name);
     Overlays.closeAll();
     ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: pageRouteName, params: { id } }] }));
@@ -107,8 +108,7 @@ export class NavigationManager {
   /** Replaces the current route by a named route without argument. */
   static async pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
     const ref = readyNavigator();
-    const transition = RouterManager.generateRoute({ name });
-    if (transition === undefined) throw noRoute(name);
+    const transition = namedRoute(name);
     const { id, done } = addPage<T>(transition, name);
     ref.dispatch(StackActions.replace(pageRouteName, { id }));
     return done;
