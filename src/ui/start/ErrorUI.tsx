@@ -45,7 +45,16 @@ export function ErrorUI(_props: ErrorUIProps): React.JSX.Element {
   const logo = safeText(() => AssetConfig.instance.loadCountrySpecificImage());
   return (
     <View
-      style={[styles.root, { height, paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
+      style={[
+        styles.root,
+        {
+          height,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom + 16,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
       testID="error.screen"
     >
       <ScrollView contentContainerStyle={styles.content}>

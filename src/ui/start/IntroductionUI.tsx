@@ -55,7 +55,10 @@ export function IntroductionUI(): React.JSX.Element {
         bounces
         alwaysBounceVertical
         style={styles.list}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: insets.bottom + 16, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
       >
         <PrimaryButtonWidget
           title={ResString.logIn}
