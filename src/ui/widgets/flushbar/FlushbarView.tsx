@@ -95,11 +95,18 @@ const styles = StyleSheet.create({
   body: { ...ResStyle.textRegular, color: ResColors.white },
   instantWrap: { width: '100%', alignItems: 'center' },
   instant: {
-    maxWidth: 160,
     backgroundColor: ResColors.accentGreen,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  instantText: { ...ResStyle.textSemiBold, fontSize: 16, color: ResColors.white, textAlign: 'center' },
+  // The line itself is held to 160 wide, so the app's own short notices ("3 messages copied")
+  // fit whole; longer texts are cut.
+  instantText: {
+    ...ResStyle.textSemiBold,
+    fontSize: 16,
+    color: ResColors.white,
+    textAlign: 'center',
+    maxWidth: 160,
+  },
 });
