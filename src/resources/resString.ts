@@ -62,4 +62,26 @@ export const ResString = {
   errorMessage: "We're working on getting this fixed as soon as we can.",
   goBack: 'Go Back',
   versionPrefix: 'v',
+
+  // In-call screen
+  connectingToRoom: 'Connecting to the room...',
+  pleaseWait: 'please wait...',
+  callConnectionFailure: 'Call connection failure occurred, please try again later.',
+  callAlreadyEnded: 'This call has already been ended.',
+  numberNotAnswering: 'The number you have called is not answering, please try again later.',
+  callChat: 'Chat',
+  callMute: 'Mute',
+  callVideo: 'Video',
+  callSpeaker: 'Speaker',
+  callFlip: 'Flip',
+  callKeypad: 'Keypad',
+  callHangup: 'Hangup',
+
+  // In-call chat
+  sendMessageHint: 'Send a message',
+  noMessages: 'No messages',
+  copy: 'Copy',
+  copyAll: 'Copy all',
+  chatYou: 'You',
+  chatOther: 'Other',
 } as const;

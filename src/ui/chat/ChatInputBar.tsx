@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from
 import { ButtonBarIcon } from '../../communication/twilio/widgets/buttonBar/ButtonBarIcon';
 import { ResColors, withOpacity } from '../../resources/resColors';
 import { ResFonts } from '../../resources/resFonts';
-import { ChatBoxStrings } from './chatBoxStrings';
+import { ResString } from '../../resources/resString';
 import type { ChatKeyboard } from './useChatKeyboard';
 
 // No focus ring in browsers: the rounded box is the field's outline ("none" is a CSS value the native types lack).
@@ -38,7 +38,7 @@ export function ChatInputBar({
           style={[styles.input, noFocusRing]}
           value={text}
           onChangeText={onChangeText}
-          placeholder={ChatBoxStrings.hint}
+          placeholder={ResString.sendMessageHint}
           placeholderTextColor={withOpacity('#FFFFFF', 0.3)}
           selectionColor={ResColors.white}
           cursorColor={ResColors.white}

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../resources/resColors';
 import { ResFonts } from '../../resources/resFonts';
+import { ResString } from '../../resources/resString';
 import { after } from '../../utilities/scheduler';
-import { ChatBoxStrings } from './chatBoxStrings';
 import type { ChatLine } from './chatLine';
 import { ChatMessageBubble } from './ChatMessageBubble';
 
@@ -37,7 +37,7 @@ export function ChatMessageList({
   if (!messages || messages.length === 0) {
     return (
       <View style={styles.empty} testID="chat.empty">
-        <Text style={styles.emptyText}>{ChatBoxStrings.empty}</Text>
+        <Text style={styles.emptyText}>{ResString.noMessages}</Text>
       </View>
     );
   }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ResString } from '../../resources/resString';
 import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
-import { ChatBoxStrings } from './chatBoxStrings';
 
 export interface ChatSelectionBarProps {
   onCopy: () => void;
@@ -13,9 +13,9 @@ export interface ChatSelectionBarProps {
 /** Copy, Copy all and Cancel side by side, together one bar rounded at both ends. */
 export function ChatSelectionBar({ onCopy, onCopyAll, onCancel }: ChatSelectionBarProps): React.JSX.Element {
   const buttons = [
-    { title: ChatBoxStrings.copy, onPressed: onCopy, testID: 'chat.copy' },
-    { title: ChatBoxStrings.copyAll, onPressed: onCopyAll, testID: 'chat.copyAll' },
-    { title: ChatBoxStrings.cancel, onPressed: onCancel, testID: 'chat.cancel' },
+    { title: ResString.copy, onPressed: onCopy, testID: 'chat.copy' },
+    { title: ResString.copyAll, onPressed: onCopyAll, testID: 'chat.copyAll' },
+    { title: ResString.cancel, onPressed: onCancel, testID: 'chat.cancel' },
   ];
   return (
     <View style={styles.bar}>

@@ -3,7 +3,7 @@ import type { ChatLine } from './chatLine';
 
 /** One line per message, "You" for this device's, "Other" for anyone else's, each ending in a line break. */
 export function chatTranscript(messages: readonly ChatLine[]): string {
-  return messages.map((m) => `${m.isLocal ? 'You' : 'Other'}: ${m.text}\n`).join('');
+  return messages.map((m) => `${m.isLocal ? ResString.chatYou : ResString.chatOther}: ${m.text}\n`).join('');
 }
 
 /** The selected messages in the order they were sent or received, whatever order they were picked in. */

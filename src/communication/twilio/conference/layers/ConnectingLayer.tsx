@@ -4,6 +4,7 @@ import { NEVER, type Observable } from 'rxjs';
 
 import { ResColors } from '../../../../resources/resColors';
 import { ResFonts } from '../../../../resources/resFonts';
+import { ResString } from '../../../../resources/resString';
 import { PrimaryButtonWidget } from '../../../../ui/widgets/PrimaryButtonWidget';
 import { ProgressCircle } from '../../../../ui/widgets/ProgressCircle';
 import { after } from '../../../../utilities/scheduler';
@@ -27,12 +28,12 @@ export function ConnectingLayer({
     <View style={styles.root} testID="conference.connecting">
       <View style={styles.center}>
         <ProgressCircle size={40} color={ResColors.accentGreen} strokeWidth={4} />
-        <Text style={styles.text}>Connecting to the room...</Text>
+        <Text style={styles.text}>{ResString.connectingToRoom}</Text>
       </View>
       <View style={styles.cancel}>
         {cancelShown ? (
           <PrimaryButtonWidget
-            title="Cancel"
+            title={ResString.cancel}
             testID="conference.cancel"
             onPressed={onCancelPressed}
             loadingStream={cancelLoadingStream ?? NEVER}

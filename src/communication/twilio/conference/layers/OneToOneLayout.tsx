@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 
 import { ResColors } from '../../../../resources/resColors';
 import { ResFonts } from '../../../../resources/resFonts';
+import { ResString } from '../../../../resources/resString';
 import type { ParticipantWidget } from '../../widgets/participantWidget';
 import type { Size } from '../tileLayout';
 import { CalleeInfoText } from './CalleeInfoText';
@@ -32,7 +33,7 @@ export function OneToOneLayout(props: OneToOneLayoutProps): React.JSX.Element {
       {tiles.length === 1 || remote === undefined ? (
         <View style={styles.waiting}>
           <Text style={styles.waitingText} testID="text-wait">
-            please wait...
+            {ResString.pleaseWait}
           </Text>
         </View>
       ) : (

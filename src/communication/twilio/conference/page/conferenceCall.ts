@@ -6,6 +6,7 @@ import { EventType } from '../../../../events/eventType';
 import { keepAwake } from '../../../../platform/keepAwake';
 import { orientationSlot } from '../../../../platform/orientation';
 import { RoomState, type Room } from '../../../../platform/videoRoom';
+import { ResString } from '../../../../resources/resString';
 import { CallRequestType } from '../../../../utilities/enums/callRequestType';
 import { DeviceSize } from '../../../../utilities/enums/deviceSize';
 import { FlushbarHelper } from '../../../../utilities/flushbarHelper';
@@ -16,7 +17,7 @@ import { PreferenceManager } from '../../../../utilities/preferenceManager';
 import { after, every, type Cancel } from '../../../../utilities/scheduler';
 import { ScreenConfig } from '../../../../utilities/screenConfig';
 import type { ConferenceRoom, ConferenceRoomArgs } from '../conferenceRoom';
-import { connectionFailureBanner, failureText, NOT_ANSWERING_TEXT } from './connectionFailure';
+import { connectionFailureBanner, failureText } from './connectionFailure';
 import { conferenceRoomFactory } from './conferenceRoomFactory';
 
 const TAG = 'ConferencePageUI';
@@ -245,7 +246,7 @@ export class ConferenceCall {
         return;
       if (this.leaving) return;
       void this.onHangupPressed(false);
-      after(NO_ANSWER_BANNER_DELAY_MS, () => FlushbarHelper.showMessage(NOT_ANSWERING_TEXT));
+      after(NO_ANSWER_BANNER_DELAY_MS, () => FlushbarHelper.showMessage(ResString.numberNotAnswering));
     });
   }
 

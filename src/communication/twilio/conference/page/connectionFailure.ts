@@ -1,8 +1,5 @@
 import { TwilioException } from '../../../../platform/videoRoom';
-
-export const CONNECTION_FAILURE_TEXT = 'Call connection failure occurred, please try again later.';
-export const CALL_ALREADY_ENDED_TEXT = 'This call has already been ended.';
-export const NOT_ANSWERING_TEXT = 'The number you have called is not answering, please try again later.';
+import { ResString } from '../../../../resources/resString';
 
 const connectionCodes = new Set([53000, 53001, 53002, 53005]);
 const roomCompletedCode = 53103;
@@ -16,8 +13,8 @@ export interface FailureBanner {
 /** What the user reads when joining fails. */
 export function connectionFailureBanner(error: unknown): FailureBanner {
   if (error instanceof TwilioException) {
-    if (connectionCodes.has(error.code)) return { text: CONNECTION_FAILURE_TEXT, logged: false };
-    if (error.code === roomCompletedCode) return { text: CALL_ALREADY_ENDED_TEXT, logged: false };
+    if (connectionCodes.has(error.code)) return { text: ResString.callConnectionFailure, logged: false };
+    if (error.code === roomCompletedCode) return { text: ResString.callAlreadyEnded, logged: false };
     return { text: error.message, logged: true };
   }
   return { text: failureText(error), logged: true };

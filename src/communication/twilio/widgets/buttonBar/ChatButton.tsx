@@ -2,6 +2,7 @@ import React from 'react';
 import type { Observable } from 'rxjs';
 import { StyleSheet, View } from 'react-native';
 
+import { ResString } from '../../../../resources/resString';
 import { size } from '../../../../utilities/sizeHelper';
 import { ACTIVE_GROUND, ButtonBarButton, INACTIVE_GROUND } from './ButtonBarButton';
 import { ButtonBarIcon } from './ButtonBarIcon';
@@ -29,7 +30,7 @@ export function ChatButton({
   const dot = size(15, { small: 12 });
   return (
     <ButtonBarButton
-      label="Chat"
+      label={ResString.callChat}
       testID="button-chat"
       active={visible}
       background={visible ? ACTIVE_GROUND : INACTIVE_GROUND}

@@ -1,6 +1,7 @@
 import React from 'react';
 import type { Observable } from 'rxjs';
 
+import { ResString } from '../../../../resources/resString';
 import { size } from '../../../../utilities/sizeHelper';
 import { ACTIVE_GROUND, ButtonBarButton, INACTIVE_GROUND } from './ButtonBarButton';
 import { ButtonBarIcon } from './ButtonBarIcon';
@@ -16,7 +17,7 @@ export function FlipButton({ cameraFlippedStream, minWidth, onPress }: FlipButto
   const flipped = useStreamValue(cameraFlippedStream) === true;
   return (
     <ButtonBarButton
-      label="Flip"
+      label={ResString.callFlip}
       testID="button-switch-camera"
       active={flipped}
       background={flipped ? ACTIVE_GROUND : INACTIVE_GROUND}

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { ResString } from '../../../../resources/resString';
 import { size } from '../../../../utilities/sizeHelper';
 import { ButtonBarButton, HANGUP_GROUND } from './ButtonBarButton';
 import { ButtonBarIcon } from './ButtonBarIcon';
@@ -12,7 +13,7 @@ export interface HangupButtonProps {
 export function HangupButton({ minWidth, onPress }: HangupButtonProps): React.JSX.Element {
   return (
     <ButtonBarButton
-      label="Hangup"
+      label={ResString.callHangup}
       testID="button-hangup"
       background={HANGUP_GROUND}
       minWidth={minWidth}

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { ResString } from '../../../../resources/resString';
 import { size } from '../../../../utilities/sizeHelper';
 import { ButtonBarButton, INACTIVE_GROUND } from './ButtonBarButton';
 import { ButtonBarIcon } from './ButtonBarIcon';
@@ -13,7 +14,7 @@ export interface KeypadButtonProps {
 export function KeypadButton({ minWidth, onPress }: KeypadButtonProps): React.JSX.Element {
   return (
     <ButtonBarButton
-      label="Keypad"
+      label={ResString.callKeypad}
       testID="button-keypad"
       background={INACTIVE_GROUND}
       minWidth={minWidth}

@@ -1,6 +1,7 @@
 import React from 'react';
 import type { Observable } from 'rxjs';
 
+import { ResString } from '../../../../resources/resString';
 import { size } from '../../../../utilities/sizeHelper';
 import { ACTIVE_GROUND, ButtonBarButton, INACTIVE_GROUND } from './ButtonBarButton';
 import { ButtonBarIcon } from './ButtonBarIcon';
@@ -17,7 +18,7 @@ export function MicButton({ audioEnabledStream, minWidth, onPress }: MicButtonPr
   const on = useStreamValue(audioEnabledStream) === true;
   return (
     <ButtonBarButton
-      label="Mute"
+      label={ResString.callMute}
       testID="button-mic"
       active={on}
       background={on ? ACTIVE_GROUND : INACTIVE_GROUND}

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { ResString } from '../../../../resources/resString';
 import { size } from '../../../../utilities/sizeHelper';
 import { ACTIVE_GROUND, ButtonBarButton, INACTIVE_GROUND } from './ButtonBarButton';
 import { ButtonBarIcon } from './ButtonBarIcon';
@@ -13,7 +14,7 @@ export interface SpeakerButtonProps {
 export function SpeakerButton({ on, minWidth, onPress }: SpeakerButtonProps): React.JSX.Element {
   return (
     <ButtonBarButton
-      label="Speaker"
+      label={ResString.callSpeaker}
       testID="speaker-button"
       active={on}
       background={on ? ACTIVE_GROUND : INACTIVE_GROUND}

@@ -1,6 +1,7 @@
 import React from 'react';
 import type { Observable } from 'rxjs';
 
+import { ResString } from '../../../../resources/resString';
 import { size } from '../../../../utilities/sizeHelper';
 import { ACTIVE_GROUND, ButtonBarButton, INACTIVE_GROUND } from './ButtonBarButton';
 import { ButtonBarIcon } from './ButtonBarIcon';
@@ -16,7 +17,7 @@ export function VideoButton({ videoEnabledStream, minWidth, onPress }: VideoButt
   const on = useStreamValue(videoEnabledStream) === true;
   return (
     <ButtonBarButton
-      label="Video"
+      label={ResString.callVideo}
       testID="button-video"
       active={on}
       background={on ? ACTIVE_GROUND : INACTIVE_GROUND}
