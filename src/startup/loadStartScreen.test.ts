@@ -40,7 +40,7 @@ describe('loadStartScreen', () => {
 
       const printing = Log.isGlobalPrintEnabled;
       expect((videoRoomSlot.get() as MemoryVideoRoom).callsOf('debug')).toEqual([
-        { dart: printing, native: printing },
+        { app: printing, native: printing },
       ]);
       const voice = (channelsSlot.get() as MemoryChannels).callsOn(VOICE_METHOD_CHANNEL);
       expect(voice.map((c) => [c.method, (c.args as { native: boolean }).native])).toEqual([

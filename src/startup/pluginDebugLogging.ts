@@ -13,7 +13,7 @@ function logFailure(label: string): (error: unknown) => void {
  */
 export function setPluginDebugLogging(enabled: boolean): void {
   try {
-    videoRoom().debug({ dart: enabled, native: enabled }).catch(logFailure('videoDebug'));
+    videoRoom().debug({ app: enabled, native: enabled }).catch(logFailure('videoDebug'));
   } catch (error) {
     logFailure('videoDebug')(error);
   }

@@ -9,11 +9,8 @@ import {
   type CameraSource,
   type CameraSwitchedEvent,
   type ConnectOptions,
-  type DataTrackOptions,
-  type DominantSpeakerChangedEvent,
   type LocalAudioTrack,
   type LocalAudioTrackPublication,
-  type LocalDataTrack,
   type LocalDataTrackPublication,
   type LocalDataTrackPublishedEvent,
   type LocalNetworkQualityLevelChangedEvent,
@@ -23,22 +20,17 @@ import {
   type RemoteAudioTrack,
   type RemoteAudioTrackPublication,
   type RemoteDataTrack,
-  type RemoteDataTrackBufferMessageEvent,
   type RemoteDataTrackPublication,
-  type RemoteDataTrackStringMessageEvent,
   type RemoteParticipant,
   type RemoteParticipantEvents,
   type RemoteVideoTrack,
   type RemoteVideoTrackPublication,
   type Room,
-  type RoomConnectFailureEvent,
-  type RoomDisconnectedEvent,
-  type RoomEvent,
-  type RoomParticipantConnectedEvent,
-  type RoomParticipantDisconnectedEvent,
   type VideoRoomPlatform,
   type VideoSource,
 } from './types';
+import { OptionsLocalDataTrack, SubjectRemoteDataTrack } from './dataTracks';
+import { RoomEvents } from './roomEvents';
 
 export interface RecordedVideoRoomCall {
   method: string;
@@ -95,7 +87,7 @@ export class MemoryVideoRoom implements VideoRoomPlatform {
     return this.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 
-  async debug(options: { dart: boolean; native: boolean }): Promise<void> {
+  async debug(options: { app: boolean; native: boolean }): Promise<void> {
     this.record('debug', options);
   }
 
@@ -212,25 +204,10 @@ export class MemoryLocalVideoTrack implements LocalVideoTrack {
   }
 }
 
-export class MemoryLocalDataTrack implements LocalDataTrack {
+export class MemoryLocalDataTrack extends OptionsLocalDataTrack {
   readonly sent: (string | Uint8Array)[] = [];
   /** Every send fails with this while it is set. */
   failWith: Error | undefined;
-
-  constructor(private readonly options: DataTrackOptions) {}
-
-  get name(): string {
-    return this.options.name;
-  }
-  get ordered(): boolean {
-    return this.options.ordered;
-  }
-  get maxPacketLifeTime(): number {
-    return this.options.maxPacketLifeTime;
-  }
-  get maxRetransmits(): number {
-    return this.options.maxRetransmits;
-  }
 
   /** The texts sent, in order. */
   get texts(): string[] {
@@ -335,25 +312,7 @@ export class MemoryLocalParticipant implements LocalParticipant {
   }
 }
 
-export class MemoryRemoteDataTrack implements RemoteDataTrack {
-  private readonly messages = new Subject<RemoteDataTrackStringMessageEvent>();
-  private readonly buffers = new Subject<RemoteDataTrackBufferMessageEvent>();
-  readonly onMessage = this.messages.asObservable();
-  readonly onBufferMessage = this.buffers.asObservable();
-
-  constructor(
-    readonly sid: string,
-    readonly name: string,
-  ) {}
-
-  receive(message: string | null): void {
-    this.messages.next({ remoteDataTrack: this, message });
-  }
-
-  receiveBytes(message: Uint8Array): void {
-    this.buffers.next({ remoteDataTrack: this, message });
-  }
-}
+export class MemoryRemoteDataTrack extends SubjectRemoteDataTrack {}
 
 interface MutablePublication<T> {
   trackSid: string;
@@ -601,7 +560,7 @@ export class MemoryRemoteParticipant implements RemoteParticipant {
   }
 }
 
-export class MemoryRoom implements Room {
+export class MemoryRoom extends RoomEvents implements Room {
   readonly sid: string;
   readonly name: string;
   state = RoomState.CONNECTING;
@@ -609,27 +568,12 @@ export class MemoryRoom implements Room {
   remoteParticipants: MemoryRemoteParticipant[] = [];
   disconnectCalls = 0;
   failDisconnectWith: Error | undefined;
-  private readonly connected = new Subject<Room>();
-  private readonly connectFailure = new Subject<RoomConnectFailureEvent>();
-  private readonly disconnected = new Subject<RoomDisconnectedEvent>();
-  private readonly participantConnected = new Subject<RoomParticipantConnectedEvent>();
-  private readonly participantDisconnected = new Subject<RoomParticipantDisconnectedEvent>();
-  private readonly dominantSpeaker = new Subject<DominantSpeakerChangedEvent>();
-  private readonly reconnecting = new Subject<RoomEvent>();
-  private readonly reconnected = new Subject<RoomEvent>();
-  readonly onConnected = this.connected.asObservable();
-  readonly onConnectFailure = this.connectFailure.asObservable();
-  readonly onDisconnected = this.disconnected.asObservable();
-  readonly onParticipantConnected = this.participantConnected.asObservable();
-  readonly onParticipantDisconnected = this.participantDisconnected.asObservable();
-  readonly onDominantSpeakerChange = this.dominantSpeaker.asObservable();
-  readonly onReconnecting = this.reconnecting.asObservable();
-  readonly onReconnected = this.reconnected.asObservable();
 
   constructor(
     readonly options: ConnectOptions,
     index: number,
   ) {
+    super();
     this.sid = `RM-${index}`;
     this.name = options.roomName;
     this.localParticipant = new MemoryLocalParticipant(options);
@@ -700,7 +644,7 @@ export class MemoryRoom implements Room {
     this.disconnected.next({ room: this, exception: undefined });
   }
 
-  toString(): string {
+  override toString(): string {
     return `Room{sid: ${this.sid}, name: ${this.name}, state: ${this.state}}`;
   }
 }

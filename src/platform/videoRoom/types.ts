@@ -454,8 +454,8 @@ export interface Room {
 
 /** The video-room plugin: camera sources, joining a room and the audio route. */
 export interface VideoRoomPlatform {
-  /** Switches the plugin's own debug logging. */
-  debug(options: { dart: boolean; native: boolean }): Promise<void>;
+  /** Switches the plugin's debug logging: its app-side part and the native SDK's. */
+  debug(options: { app: boolean; native: boolean }): Promise<void>;
   getSources(): Promise<CameraSource[]>;
   createCameraCapturer(source: CameraSource): CameraCapturer;
   /** Hands back the room at once, in state CONNECTING; its events tell the outcome. */

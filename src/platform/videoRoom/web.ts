@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
+import { OptionsLocalDataTrack, SubjectRemoteDataTrack } from './dataTracks';
 import { registerMedia, unregisterMedia } from './mediaRegistry';
 import { PeerMedia } from './webPeers';
 import {
@@ -21,10 +22,8 @@ import {
   type CameraSwitchedEvent,
   type ConnectOptions,
   type DataTrackOptions,
-  type DominantSpeakerChangedEvent,
   type LocalAudioTrack,
   type LocalAudioTrackPublication,
-  type LocalDataTrack,
   type LocalDataTrackPublication,
   type LocalDataTrackPublishedEvent,
   type LocalNetworkQualityLevelChangedEvent,
@@ -32,22 +31,15 @@ import {
   type LocalVideoTrack,
   type LocalVideoTrackPublication,
   type RemoteAudioTrackPublication,
-  type RemoteDataTrack,
-  type RemoteDataTrackBufferMessageEvent,
   type RemoteDataTrackPublication,
-  type RemoteDataTrackStringMessageEvent,
   type RemoteParticipant,
   type RemoteParticipantEvents,
   type RemoteVideoTrackPublication,
   type Room,
-  type RoomConnectFailureEvent,
-  type RoomDisconnectedEvent,
-  type RoomEvent,
-  type RoomParticipantConnectedEvent,
-  type RoomParticipantDisconnectedEvent,
   type VideoRoomPlatform,
   type VideoSource,
 } from './types';
+import { RoomEvents } from './roomEvents';
 
 /** The part of a WebSocket the room uses. */
 export interface RoomSocket {
@@ -300,23 +292,12 @@ class WebLocalVideoTrack implements LocalVideoTrack {
   }
 }
 
-class WebLocalDataTrack implements LocalDataTrack {
+class WebLocalDataTrack extends OptionsLocalDataTrack {
   constructor(
-    private readonly options: DataTrackOptions,
+    options: DataTrackOptions,
     private readonly transport: Send,
-  ) {}
-
-  get name(): string {
-    return this.options.name;
-  }
-  get ordered(): boolean {
-    return this.options.ordered;
-  }
-  get maxPacketLifeTime(): number {
-    return this.options.maxPacketLifeTime;
-  }
-  get maxRetransmits(): number {
-    return this.options.maxRetransmits;
+  ) {
+    super(options);
   }
 
   async send(text: string): Promise<void> {
@@ -424,26 +405,6 @@ class WebLocalParticipant implements LocalParticipant {
   }
 }
 
-class WebRemoteDataTrack implements RemoteDataTrack {
-  private readonly messages = new Subject<RemoteDataTrackStringMessageEvent>();
-  private readonly buffers = new Subject<RemoteDataTrackBufferMessageEvent>();
-  readonly onMessage = this.messages.asObservable();
-  readonly onBufferMessage = this.buffers.asObservable();
-
-  constructor(
-    readonly sid: string,
-    readonly name: string,
-  ) {}
-
-  text(message: string): void {
-    this.messages.next({ remoteDataTrack: this, message });
-  }
-
-  bytes(message: Uint8Array): void {
-    this.buffers.next({ remoteDataTrack: this, message });
-  }
-}
-
 type Events = {
   [K in keyof RemoteParticipantEvents]: Subject<
     RemoteParticipantEvents[K] extends Observable<infer E> ? E : never
@@ -457,7 +418,7 @@ class WebRemoteParticipant implements RemoteParticipant {
   private audio: RelayTrack | null = null;
   private video: RelayTrack | null = null;
   private data: RelayTrack | null = null;
-  private dataTrack: WebRemoteDataTrack | undefined;
+  private dataTrack: SubjectRemoteDataTrack | undefined;
   private readonly events: Events = {
     onAudioTrackDisabled: new Subject(),
     onAudioTrackEnabled: new Subject(),
@@ -588,8 +549,8 @@ class WebRemoteParticipant implements RemoteParticipant {
 
   receive(message: { text?: string; bytes?: number[] }): void {
     if (this.dataTrack === undefined) return;
-    if (typeof message.text === 'string') this.dataTrack.text(message.text);
-    else if (Array.isArray(message.bytes)) this.dataTrack.bytes(Uint8Array.from(message.bytes));
+    if (typeof message.text === 'string') this.dataTrack.receive(message.text);
+    else if (Array.isArray(message.bytes)) this.dataTrack.receiveBytes(Uint8Array.from(message.bytes));
   }
 
   setLevel(level: NetworkQualityLevel): void {
@@ -601,7 +562,7 @@ class WebRemoteParticipant implements RemoteParticipant {
   private setData(next: RelayTrack | null): void {
     if (next === null) return;
     this.data = next;
-    this.dataTrack = new WebRemoteDataTrack(next.sid, next.name);
+    this.dataTrack = new SubjectRemoteDataTrack(next.sid, next.name);
     const publication = this.dataPublication(next);
     this.events.onDataTrackPublished.next({
       remoteParticipant: this,
@@ -654,7 +615,7 @@ function later(step: () => void): void {
   setTimeout(step, 0);
 }
 
-export class WebRoom implements Room {
+export class WebRoom extends RoomEvents implements Room {
   sid = '';
   readonly name: string;
   state = RoomState.CONNECTING;
@@ -666,24 +627,9 @@ export class WebRoom implements Room {
   private readonly remoteStreams = new Map<string, MediaStream>();
   private readonly shownRemote = new Map<string, string>();
   private stopCameraListener: (() => void) | undefined;
-  private readonly connected = new Subject<Room>();
-  private readonly connectFailure = new Subject<RoomConnectFailureEvent>();
-  private readonly disconnected = new Subject<RoomDisconnectedEvent>();
-  private readonly participantConnected = new Subject<RoomParticipantConnectedEvent>();
-  private readonly participantDisconnected = new Subject<RoomParticipantDisconnectedEvent>();
-  private readonly dominantSpeaker = new Subject<DominantSpeakerChangedEvent>();
-  private readonly reconnecting = new Subject<RoomEvent>();
-  private readonly reconnected = new Subject<RoomEvent>();
-  readonly onConnected = this.connected.asObservable();
-  readonly onConnectFailure = this.connectFailure.asObservable();
-  readonly onDisconnected = this.disconnected.asObservable();
-  readonly onParticipantConnected = this.participantConnected.asObservable();
-  readonly onParticipantDisconnected = this.participantDisconnected.asObservable();
-  readonly onDominantSpeakerChange = this.dominantSpeaker.asObservable();
-  readonly onReconnecting = this.reconnecting.asObservable();
-  readonly onReconnected = this.reconnected.asObservable();
 
   constructor(private readonly options: ConnectOptions) {
+    super();
     this.name = options.roomName;
     this.localParticipant = new WebLocalParticipant(options, (message) => this.send(message));
     const capturer = options.videoTracks?.[0]?.cameraCapturer;
@@ -849,7 +795,7 @@ export class WebRoom implements Room {
     this.closed(undefined);
   }
 
-  toString(): string {
+  override toString(): string {
     return `Room{sid: ${this.sid}, name: ${this.name}, state: ${this.state}}`;
   }
 }
