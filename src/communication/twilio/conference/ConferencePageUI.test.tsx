@@ -14,6 +14,8 @@ import { RouteScreens } from '../../../utilities/navigation/routeScreens';
 import { PreferenceKeys } from '../../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../../utilities/preferenceManager';
 import { ConferencePageUI } from './ConferencePageUI';
+import { ConferenceRoom } from './conferenceRoom';
+import { conferenceRoomFactory } from './page/conferenceRoomFactory';
 import { callArguments, flush, recordRooms, type RoomRecorder } from './page/conferenceCallTestKit';
 
 const placeholder = RouteScreens.ConferencePageUI;
@@ -102,6 +104,30 @@ describe('ConferencePageUI connecting', () => {
     expect(recorder.backend).toEqual(['/OrvanVRI/deafUserNotAvailable room-1']);
     expect(call.returned()).toBe(true);
     expect(NavigationManager.routeNames()).toEqual(['']);
+  });
+
+  it('shows Cancel loading while the give-up request runs, then closes', async () => {
+    let answer: () => void = () => undefined;
+    conferenceRoomFactory.set(
+      (args) =>
+        new ConferenceRoom({
+          ...args,
+          videoRoomRepository: {
+            cancelCall: () => new Promise<void>((resolve) => (answer = resolve)),
+            endVideoRoom: async () => undefined,
+          },
+          voiceRoomRepository: { toggleMute: async () => undefined },
+        }),
+    );
+    const call = await openCall();
+    await settle(29_000);
+    fireEvent.press(screen.getByTestId('conference.cancel'));
+    await settle();
+    expect(screen.getByTestId('conference.cancel.progress')).toBeTruthy();
+    expect(call.returned()).toBe(false);
+    act(() => answer());
+    await settle(400);
+    expect(call.returned()).toBe(true);
   });
 
   it('refuses the back key during the call', async () => {

@@ -37,10 +37,7 @@ export function ConnectingLayer({
             testID="conference.cancel"
             onPressed={onCancelPressed}
             loadingStream={cancelLoadingStream ?? NEVER}
-            backgroundColor={ResColors.transparent}
-            disabledBackgroundColor={ResColors.transparent}
-            textColor={ResColors.white}
-            fontSize={20}
+            margin={{ horizontal: 24 }}
           />
         ) : null}
       </View>

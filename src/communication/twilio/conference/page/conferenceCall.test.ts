@@ -1,6 +1,7 @@
 import { Event } from '../../../../events/event';
 import type { EventInfo } from '../../../../events/eventInfo';
 import { EventType } from '../../../../events/eventType';
+import { ChannelError } from '../../../../platform/channels';
 import { keepAwakeSlot, type MemoryKeepAwake } from '../../../../platform/keepAwake';
 import { orientationSlot } from '../../../../platform/orientation';
 import type { MemoryOrientationControl } from '../../../../platform/orientation/memory';
@@ -223,15 +224,19 @@ describe('joining fails', () => {
     expect(banners).toEqual([]);
   });
 
-  it('gives up and shows the failure when the room cannot be set up', async () => {
+  it.each([
+    [new Error('no room today'), 'Error: no room today'],
+    [new TypeError('no room today'), 'TypeError: no room today'],
+    [new ChannelError('unavailable', 'Camera in use'), 'Camera in use'],
+  ])('gives up and shows the failure when the room cannot be set up (%s)', async (failure, text) => {
     const screen = fakeScreen();
     const call = new ConferenceCall(callArguments(), screen, () => {
-      throw new Error('no room today');
+      throw failure;
     });
     call.open();
     await flush();
     expect(screen.close).toHaveBeenCalledTimes(1);
-    expect(banners).toEqual(['Error: no room today']);
+    expect(banners).toEqual([text]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { TwilioException } from '../../../../platform/videoRoom';
+import { ChannelError } from '../../../../platform/channels';
+import { CameraFormatException, TwilioException } from '../../../../platform/videoRoom';
 import { ResString } from '../../../../resources/resString';
 
 const connectionCodes = new Set([53000, 53001, 53002, 53005]);
@@ -20,8 +21,11 @@ export function connectionFailureBanner(error: unknown): FailureBanner {
   return { text: failureText(error), logged: true };
 }
 
-/** A failure's message when it carries one (platform and service failures), otherwise its text. */
+/** A platform failure (the channels' and the video plugin's own) reads as its message, any other as its text. */
 export function failureText(error: unknown): string {
-  if (error instanceof Error && error.name !== 'Error' && error.message !== '') return error.message;
-  return String(error);
+  const platform =
+    error instanceof ChannelError ||
+    error instanceof TwilioException ||
+    error instanceof CameraFormatException;
+  return platform ? error.message : String(error);
 }
