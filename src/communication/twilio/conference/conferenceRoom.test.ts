@@ -154,6 +154,8 @@ describe('start state', () => {
     ['VRI_EXTERNAL', '', false, false],
     ['VRS_OUTBOUND', '', false, false],
     ['VRS_INBOUND', '', false, false],
+    ['VRI', 'voice-token', true, true],
+    ['P2P', 'voice-token', false, false],
   ])(
     '%s (voice token %p) starts with audio %p and speaker %p on the video path',
     async (type, token, audio, speaker) => {

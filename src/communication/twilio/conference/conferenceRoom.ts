@@ -1094,7 +1094,6 @@ export class ConferenceRoom {
   }
 
   private onDataTrackSubscribed(event: RemoteDataTrackSubscriptionEvent): void {
-    Log.message(event.remoteParticipant.sid, { tag: TAG, label: '_onDataTrackSubscribed' });
     const track = event.remoteDataTrack ?? event.remoteDataTrackPublication.remoteDataTrack;
     if (track === undefined) {
       Log.message('dataTrack is null', { tag: TAG, label: '_onDataTrackSubscribed' });

@@ -121,7 +121,7 @@ export function NetworkQualityIndicator({
           opacity,
           flexDirection: 'row',
           alignItems: 'flex-end',
-          justifyContent: 'center',
+          justifyContent: 'space-evenly',
         }}
       >
         {[0, 1, 2, 3, 4].map((index) => (

@@ -1,4 +1,12 @@
-import { dragged, publisherArea, roundPixel, snapPosition, startPosition } from './draggablePublisher';
+import {
+  dragged,
+  publisherArea,
+  PublisherPosition,
+  roundPixel,
+  snapPosition,
+  startPosition,
+  type Position,
+} from './draggablePublisher';
 
 const size = { width: 400, height: 800 };
 const side = 96; // 0.24 x 400
@@ -63,5 +71,28 @@ describe('dragging and snapping', () => {
     expect(snap(10, 10, { safeTop: 23, safeBottom: 0 }).top).toBe(15);
     expect(snap(10, 10, { safeTop: 44, safeBottom: 0 }).top).toBe(59);
     expect(snap(10, 700, { safeTop: 0, safeBottom: 34 }).top).toBe(800 - 34 - 15 - side);
+  });
+});
+
+describe('the self view under a finger', () => {
+  it('follows the finger without delay and glides to the corner of its quarter when let go', () => {
+    const moves: [Position, number][] = [];
+    const view = new PublisherPosition(
+      publisherArea(size, true, 0.24),
+      { size, safeTop: 0, safeBottom: 34 },
+      (position, ms) => moves.push([position, ms]),
+    );
+    view.start({ isLargeDevice: false, screenIsPortrait: true });
+    view.hold();
+    view.drag(-150.5, 300.4);
+    view.drag(-100, 200);
+    expect(moves.slice(1)).toEqual([
+      [{ left: 139, top: 315 }, 0],
+      [{ left: 39, top: 515 }, 0],
+    ]);
+    view.snap();
+    expect(moves[moves.length - 1]).toEqual([{ left: 15, top: 800 - 34 - 15 - side }, 300]);
+    view.snap();
+    expect(moves[moves.length - 1]).toEqual([{ left: 15, top: 800 - 34 - 15 - side }, 300]);
   });
 });
