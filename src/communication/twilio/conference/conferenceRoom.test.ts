@@ -13,13 +13,7 @@ import {
   TwilioException,
 } from '../../../platform/videoRoom';
 import { regionFor } from './conferenceRoom';
-import { flush, makeRoom } from './conferenceRoomTestKit';
-
-function current<T>(stream: import('rxjs').Observable<T>): T | 'none' {
-  let value: T | 'none' = 'none';
-  stream.subscribe((v) => (value = v)).unsubscribe();
-  return value;
-}
+import { current, flush, makeRoom } from './conferenceRoomTestKit';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,14 +1,6 @@
-import type { Observable } from 'rxjs';
-
 import { NetworkQualityLevel, TwilioException } from '../../../platform/videoRoom';
 import { ChatMessageStatus } from './chatMessage';
-import { flush, makeRoom } from './conferenceRoomTestKit';
-
-function current<T>(stream: Observable<T>): T | 'none' {
-  let value: T | 'none' = 'none';
-  stream.subscribe((v) => (value = v)).unsubscribe();
-  return value;
-}
+import { current, flush, makeRoom } from './conferenceRoomTestKit';
 
 function tileSummary(kit: ReturnType<typeof makeRoom>): string[] {
   return kit.room.participants.map(

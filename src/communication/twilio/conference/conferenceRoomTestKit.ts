@@ -1,9 +1,18 @@
+import type { Observable } from 'rxjs';
+
 import { Event } from '../../../events/event';
 import { VOICE_METHOD_CHANNEL } from '../../../halcyon_twilio_voice';
 import { channelsSlot, type MemoryChannels } from '../../../platform/channels';
 import { hapticsSlot, type MemoryHaptics } from '../../../platform/haptics';
 import { videoRoomSlot, type MemoryRoom, type MemoryVideoRoom } from '../../../platform/videoRoom';
 import { ConferenceRoom, type ConferenceRoomArgs } from './conferenceRoom';
+
+/** The value a stream holds now, or 'none' when it holds none. */
+export function current<T>(stream: Observable<T>): T | 'none' {
+  let value: T | 'none' = 'none';
+  stream.subscribe((v) => (value = v)).unsubscribe();
+  return value;
+}
 
 /** Lets promise chains (plugin answers, awaited steps) run to their end. */
 export async function flush(): Promise<void> {
