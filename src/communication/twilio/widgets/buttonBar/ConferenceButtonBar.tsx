@@ -2,16 +2,15 @@ import React, { useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
+import { ResString } from '../../../../resources/resString';
+import { size } from '../../../../utilities/sizeHelper';
 import { BAR_HEIGHT, buttonWidth, rowKeypadShown, speakerSlot, variableButtonCount } from './buttonBarLayout';
 import { ChatButton } from './ChatButton';
-import { FlipButton } from './FlipButton';
 import { HangupButton } from './HangupButton';
 import { KeypadButton } from './KeypadButton';
-import { MicButton } from './MicButton';
-import { SpeakerButton } from './SpeakerButton';
+import { ToggleButton } from './ToggleButton';
 import { useHapticPress } from './useHapticPress';
 import { useStreamValue } from './useStreamValue';
-import { VideoButton } from './VideoButton';
 
 export const BAR_BACKGROUND = '#111111';
 
@@ -63,6 +62,7 @@ export function ConferenceButtonBar(props: ConferenceButtonBarProps): React.JSX.
     if (keypad === true) press(props.onKeypadPressed);
   };
   const slot = speakerSlot(speaker ?? undefined, keypad);
+  const iconSize = size(25, { small: 20 });
 
   return (
     <View style={styles.bar} onLayout={onLayout} testID="conference.buttonBar">
@@ -79,26 +79,42 @@ export function ConferenceButtonBar(props: ConferenceButtonBarProps): React.JSX.
           minWidth={minWidth}
           onPress={() => press(props.onChatPressed)}
         />
-        <MicButton
-          audioEnabledStream={props.audioEnabledStream}
+        <ToggleButton
+          label={ResString.callMute}
+          testID="button-mic"
+          stream={props.audioEnabledStream}
+          icons={{ on: 'mic', off: 'micOff' }}
+          iconSize={iconSize}
           minWidth={minWidth}
           onPress={() => press(props.onAudioPressed)}
         />
-        <VideoButton
-          videoEnabledStream={props.videoEnabledStream}
+        <ToggleButton
+          label={ResString.callVideo}
+          testID="button-video"
+          stream={props.videoEnabledStream}
+          icons={{ on: 'videocam', off: 'videocamOff' }}
+          iconSize={iconSize}
           minWidth={minWidth}
           onPress={() => press(props.onVideoPressed)}
         />
         {slot === 'speaker' ? (
-          <SpeakerButton
-            on={speaker === true}
+          <ToggleButton
+            label={ResString.callSpeaker}
+            testID="speaker-button"
+            stream={props.speakerEnabledStream}
+            icons={{ on: 'volumeUp', off: 'volumeOff' }}
+            iconSize={iconSize}
             minWidth={minWidth}
             onPress={() => press(props.onSpeakerPressed)}
           />
         ) : null}
         {slot === 'keypad' ? <KeypadButton minWidth={minWidth} onPress={keypadAction} /> : null}
-        <FlipButton
-          cameraFlippedStream={props.cameraFlippedStream}
+        <ToggleButton
+          label={ResString.callFlip}
+          testID="button-switch-camera"
+          stream={props.cameraFlippedStream}
+          icons={{ on: 'switchCamera', off: 'switchCamera' }}
+          iconSize={size(24, { small: 19 })}
           minWidth={minWidth}
           onPress={() => press(props.onSwitchCameraPressed)}
         />
