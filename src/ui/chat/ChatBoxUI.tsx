@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 
 import { mediumImpact } from '../../platform/haptics';
 import { clipboard } from '../../platform/clipboard';
+import { ResColors } from '../../resources/resColors';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
 import { useStream } from '../useStream';
@@ -117,6 +118,6 @@ export function ChatBoxUI({ isPortrait, topInset, messages, onSend }: ChatBoxUIP
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#111111' },
+  root: { flex: 1, backgroundColor: ResColors.ink },
   body: { flex: 1 },
 });

@@ -1,2 +1,4 @@
+import { ResColors } from '../../../../resources/resColors';
+
 /** The dark ground of the call screen. */
-export const CALL_BACKGROUND = '#111111';
+export const CALL_BACKGROUND = ResColors.ink;

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
+import { ResColors } from '../../../../resources/resColors';
 import { ResString } from '../../../../resources/resString';
 import { size } from '../../../../utilities/sizeHelper';
 import { BAR_HEIGHT, buttonWidth, rowKeypadShown, speakerSlot, variableButtonCount } from './buttonBarLayout';
@@ -11,8 +12,6 @@ import { KeypadButton } from './KeypadButton';
 import { ToggleButton } from './ToggleButton';
 import { useHapticPress } from './useHapticPress';
 import { useStreamValue } from './useStreamValue';
-
-export const BAR_BACKGROUND = '#111111';
 
 export interface ConferenceButtonBarProps {
   onChatPressed: () => void;
@@ -128,6 +127,6 @@ export function ConferenceButtonBar(props: ConferenceButtonBarProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  bar: { height: BAR_HEIGHT, backgroundColor: BAR_BACKGROUND, width: '100%' },
+  bar: { height: BAR_HEIGHT, backgroundColor: ResColors.ink, width: '100%' },
   row: { flexGrow: 1, justifyContent: 'space-around', alignItems: 'center' },
 });
