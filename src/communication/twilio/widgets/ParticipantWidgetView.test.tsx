@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Subject } from 'rxjs';
 
 import { NetworkQualityLevel, type NetworkQualityLevelChangedEvent } from '../../../platform/videoRoom';
 import { ParticipantWidget } from './participantWidget';
-import { ParticipantWidgetView } from './ParticipantWidgetView';
+import { fitAspectRatio, ParticipantWidgetView } from './ParticipantWidgetView';
 
 function tile(overrides: Partial<ConstructorParameters<typeof ParticipantWidget>[0]> = {}) {
   return new ParticipantWidget({
@@ -56,5 +56,19 @@ describe('ParticipantWidget', () => {
     expect(copy.child).toBe(original.child);
     expect(copy.onNetworkQualityLevelChanged).toBe(original.onNetworkQualityLevelChanged);
     expect(copy.aspectRatio).toBeUndefined();
+  });
+
+  it.each([
+    ['a wide tile', { width: 300, height: 100 }, { width: 100, height: 100 }],
+    ['a tall tile', { width: 100, height: 300 }, { width: 100, height: 100 }],
+  ])('a copy draws a square video box, centred in %s', (_, layout, expected) => {
+    render(<ParticipantWidgetView participant={tile().copyWith({ audioEnabled: false })} testID="t" />);
+    fireEvent(screen.getByTestId('t.area'), 'layout', { nativeEvent: { layout } });
+    expect(screen.getByTestId('t.box')).toHaveStyle(expected);
+  });
+
+  it('keeps the ratio of a tile made with one', () => {
+    expect(fitAspectRatio({ width: 300, height: 300 }, 16 / 9)).toEqual({ width: 300, height: 168.75 });
+    expect(fitAspectRatio({ width: 300, height: 90 }, 2)).toEqual({ width: 180, height: 90 });
   });
 });

@@ -1,5 +1,5 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { NetworkQualityLevel } from '../../../platform/videoRoom';
 import { size } from '../../../utilities/sizeHelper';
@@ -16,6 +16,17 @@ export interface ParticipantWidgetViewProps {
   testID?: string;
 }
 
+interface Box {
+  width: number;
+  height: number;
+}
+
+/** The largest box of the given width-over-height ratio that fits in `area`. */
+export function fitAspectRatio(area: Box, aspectRatio: number): Box {
+  const width = Math.min(area.width, area.height * aspectRatio);
+  return { width, height: width / aspectRatio };
+}
+
 /** One tile: the participant's video, or a dark placeholder while it is off, with the quality bars. */
 export function ParticipantWidgetView({
   participant,
@@ -23,10 +34,21 @@ export function ParticipantWidgetView({
   testID = `tile.${participant.id}`,
 }: ParticipantWidgetViewProps): React.JSX.Element {
   const aspectRatio = participant.aspectRatio ?? 1;
+  // Measured, so the video box keeps its ratio in a tile of any shape.
+  const [area, setArea] = useState<Box>({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  };
+  const box = fitAspectRatio(area, aspectRatio);
   return (
     <View pointerEvents="none" testID={testID} style={{ flex: 1, alignSelf: 'stretch' }}>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <View style={{ aspectRatio, maxWidth: '100%', maxHeight: '100%', width: '100%', overflow: 'hidden' }}>
+      <View
+        testID={`${testID}.area`}
+        onLayout={onLayout}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <View testID={`${testID}.box`} style={{ width: box.width, height: box.height, overflow: 'hidden' }}>
           {participant.videoOn ? (
             <VideoView source={participant.child} mirror={mirror} testID={`${testID}.video`} />
           ) : (
