@@ -459,6 +459,24 @@ describe('video path without a voice token', () => {
 });
 
 describe('the event bus', () => {
+  it('backend mute requests on the video path act on the local audio track without reports', async () => {
+    const kit = makeRoom({ requestType: 'VRI' });
+    await kit.join();
+    const track = kit.memoryRoom().local.audioTrack;
+    Event.fire(new EventInfo(EventType.VCO_UNMUTE));
+    Event.fire(new EventInfo(EventType.VCO_MUTE));
+    await flush();
+    Event.fire(new EventInfo(EventType.VCO_MUTE));
+    await flush();
+    expect(track?.enableCalls).toEqual([false]);
+    expect(current(kit.room.onAudioEnabled)).toBe(false);
+    Event.fire(new EventInfo(EventType.VCO_UNMUTE));
+    await flush();
+    expect(track?.enableCalls).toEqual([false, true]);
+    expect(kit.backend).toEqual([]);
+    expect(kit.voiceCalls()).toEqual([]);
+  });
+
   it('withdraws and publishes the camera again around the background', async () => {
     const kit = makeRoom();
     await kit.join();
