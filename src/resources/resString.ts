@@ -1,3 +1,5 @@
+import { EnvironmentConfig } from '../utilities/environmentConfig';
+
 /** Every fixed text the user sees, in one place. */
 export const ResString = {
   // Banners
@@ -84,4 +86,9 @@ export const ResString = {
   copyAll: 'Copy all',
   chatYou: 'You',
   chatOther: 'Other',
+
+  // Delete-account sheet: the shared support sentence ends in the flavor's support address.
+  get msgDeleteAccountBodyPointFour(): string {
+    return `For any queries, please call our Orvan Customer Support or email us at ${EnvironmentConfig.instance.data.supportEmail}`;
+  },
 } as const;
