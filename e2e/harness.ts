@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -109,9 +110,11 @@ export interface OpenedPage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Responses with an error status seen so far, as "status url". */
+  failedResponses: string[];
 }
 
-/** Opens the app at a size; every console error and page error is collected. */
+/** Opens the app at a size; every console error, page error and failing response is collected. */
 export async function openPage(
   browser: Browser,
   viewport: { width: number; height: number },
@@ -120,18 +123,19 @@ export async function openPage(
   const context = await browser.newContext({ viewport, permissions: ['camera', 'microphone'] });
   const page = await context.newPage();
   const errors: string[] = [];
+  const failedResponses: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedResponses.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto(url);
-  return { page, errors };
+  return { page, errors, failedResponses };
 }
 
-/**
- * Opens the app at a size as `openPage` does, with `initScript` run before the app's own script,
- * and the browser's own icon request answered.
- */
+/** Opens the app at a size as `openPage` does, with `initScript` run before the app's own script. */
 export async function openApp(
   browser: Browser,
   viewport: { width: number; height: number },
@@ -140,9 +144,30 @@ export async function openApp(
 ): Promise<OpenedPage> {
   const opened = await openPage(browser, viewport, 'about:blank');
   if (initScript !== undefined) await opened.page.addInitScript(initScript);
-  await opened.page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await opened.page.goto(url);
   return opened;
+}
+
+/** How far a box may stand past the viewport's edges and still count as in view. */
+export interface ViewSlack {
+  /** past the left and top edges */
+  start: number;
+  /** past the right and bottom edges */
+  end: number;
+}
+
+/** The element's box lies inside the viewport, give or take `slack`. */
+export async function assertInView(
+  page: Page,
+  testId: string,
+  slack: ViewSlack = { start: 0, end: 0.5 },
+): Promise<void> {
+  const box = await page.locator(byTestId(testId)).first().boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && viewport, `${testId} has no box`);
+  assert.ok(box.x >= -slack.start && box.y >= -slack.start, `${testId} starts outside the screen`);
+  assert.ok(box.x + box.width <= viewport.width + slack.end, `${testId} runs off the right edge`);
+  assert.ok(box.y + box.height <= viewport.height + slack.end, `${testId} runs off the bottom`);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

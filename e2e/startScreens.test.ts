@@ -1,65 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  launchBrowser,
-  openPage,
-  PHONE,
-  screenshot,
-  startApp,
-  TABLET,
-  type AppServer,
-} from './harness';
+import { appInBrowser, assertInView, byTestId, openApp, PHONE, screenshot, TABLET } from './harness';
 
-/** The element's box lies inside the viewport. */
-async function assertInView(page: Page, testId: string): Promise<void> {
-  const box = await page.locator(byTestId(testId)).first().boundingBox();
-  const viewport = page.viewportSize();
-  assert.ok(box && viewport, `${testId} has no box`);
-  assert.ok(box.x >= 0 && box.y >= 0, `${testId} starts outside the screen`);
-  assert.ok(box.x + box.width <= viewport.width + 0.5, `${testId} runs off the right edge`);
-  assert.ok(box.y + box.height <= viewport.height + 0.5, `${testId} runs off the bottom`);
-}
-
-/** Whether a text is drawn in one of the packed font families. */
-async function fontOf(page: Page, text: string): Promise<string> {
+/** A computed style of the first node drawing `text`: the packed font family, or the colour. */
+async function styleOf(page: Page, text: string, property: 'fontFamily' | 'color'): Promise<string> {
   return page
     .getByText(text, { exact: true })
     .first()
-    .evaluate((node) => getComputedStyle(node).fontFamily);
-}
-
-async function colourOf(page: Page, text: string): Promise<string> {
-  return page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((node) => getComputedStyle(node).color);
+    .evaluate((node, name) => getComputedStyle(node)[name], property);
 }
 
 describe('start screens in the browser', () => {
-  let app: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = appInBrowser();
 
   for (const [name, viewport] of [
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const) {
     it(`shows the introduction, then the consent screen from "Log In" (${name})`, async () => {
-      const { page, errors } = await openPage(browser, viewport, 'about:blank');
-      await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-      await page.goto(app.url);
+      const { page, errors } = await openApp(suite.browser, viewport, suite.app.url);
 
       await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
       await page.evaluate(() => document.fonts.ready);
@@ -70,8 +31,8 @@ describe('start screens in the browser', () => {
       await screenshot(page, `introduction-${name}`);
       await assertInView(page, 'introduction.login.button');
       await assertInView(page, 'introduction.signup.link');
-      assert.match(await fontOf(page, 'Log In'), /Sans Semi Bold/);
-      assert.equal(await colourOf(page, 'Log In'), 'rgb(255, 255, 255)');
+      assert.match(await styleOf(page, 'Log In', 'fontFamily'), /Sans Semi Bold/);
+      assert.equal(await styleOf(page, 'Log In', 'color'), 'rgb(255, 255, 255)');
       const picture = await page.locator(byTestId('introduction.picture')).boundingBox();
       assert.ok(
         picture && Math.abs(picture.height - viewport.height * 0.78) < 2,
@@ -85,8 +46,11 @@ describe('start screens in the browser', () => {
       await assertInView(page, 'consent.heading');
       await assertInView(page, 'consent.continue.button');
       await assertInView(page, 'consent.agreement');
-      assert.match(await fontOf(page, 'We ask for the following permissions to serve you best'), /Sans Bold/);
-      assert.equal(await colourOf(page, 'Privacy Policy'), 'rgb(24, 132, 235)');
+      assert.match(
+        await styleOf(page, 'We ask for the following permissions to serve you best', 'fontFamily'),
+        /Sans Bold/,
+      );
+      assert.equal(await styleOf(page, 'Privacy Policy', 'color'), 'rgb(24, 132, 235)');
       for (const text of [
         'Camera',
         'Microphone',
@@ -104,9 +68,7 @@ describe('start screens in the browser', () => {
   }
 
   it('shows the red banner for the sign-up link without a connection, and closes it with its close image', async () => {
-    const { page, errors } = await openPage(browser, PHONE, 'about:blank');
-    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-    await page.goto(app.url);
+    const { page, errors } = await openApp(suite.browser, PHONE, suite.app.url);
     await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
     // The connectivity probe is a HEAD request; failing it is a lost connection.
     await page.route('**/*', (route) =>
