@@ -1,75 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  appInBrowser,
+  assertInView,
   byTestId,
-  launchBrowser,
-  openPage,
   PHONE,
   screenshot,
-  startApp,
   TABLET,
   type AppServer,
+  type ViewSlack,
 } from './harness';
-
-/** The development build's hook that opens "/ConferencePage" (src/.../page/devCallEntry.ts). */
-const DEV_CALL_HOOK = '__devOpenCall';
-
-async function control<T>(app: AppServer, path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${app.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-/**
- * The call's reports to the backend (mute state, giving up, ending) need a signed-in user, which
- * these tests do not set up; the sandbox answers them as accepted.
- */
-async function acceptCallReports(app: AppServer): Promise<void> {
-  for (const path of [
-    '/OrvanVRI/HOHUserMuteDone',
-    '/OrvanVRI/HOHUserUnMuteDone',
-    '/OrvanVRI/endVideoRoom',
-    '/OrvanVRI/deafUserNotAvailable',
-  ]) {
-    await control(app, '/__control/override', { path, envelope: { code: 0, message: 'Success', data: {} } });
-  }
-}
-
-/** A room in the sandbox with one simulated participant, and a token for the user to join it. */
-async function sandboxRoom(app: AppServer, room: string): Promise<string> {
-  await control(app, `/__control/rooms/${encodeURIComponent(room)}/participants`, {
-    identity: 'interpreter',
-    video: true,
-    echo: true,
-  });
-  const { token } = await control<{ token: string }>(app, '/__control/rooms/token', {
-    room,
-    identity: 'e2e-user',
-  });
-  return token;
-}
+import { acceptCallReports, addSimulatedParticipant, openCall, roomToken, sendChat } from './sandboxCall';
 
 async function selected(page: Page, testId: string): Promise<string | null> {
   return page.locator(byTestId(testId)).first().getAttribute('aria-selected');
 }
 
 /** The bar's buttons share the width less their gaps, which may leave the row a pixel too wide to scroll. */
-const EDGE_TOLERANCE = 2;
-
-async function assertInView(page: Page, testId: string): Promise<void> {
-  const box = await page.locator(byTestId(testId)).first().boundingBox();
-  const viewport = page.viewportSize();
-  assert.ok(box && viewport, `${testId} has no box`);
-  assert.ok(box.x >= -0.5 && box.y >= -0.5, `${testId} starts outside the screen`);
-  assert.ok(box.x + box.width <= viewport.width + EDGE_TOLERANCE, `${testId} runs off the right edge`);
-  assert.ok(box.y + box.height <= viewport.height + EDGE_TOLERANCE, `${testId} runs off the bottom`);
-}
+const BAR_SLACK: ViewSlack = { start: 0.5, end: 2 };
 
 interface CallPlan {
   name: string;
@@ -82,43 +32,22 @@ interface CallPlan {
 async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Promise<void> {
   const { name, viewport, requestType } = plan;
   const room = `e2e-${name}`;
-  const token = await sandboxRoom(app, room);
-  const { page, errors } = await openPage(browser, viewport, 'about:blank');
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  // The connectivity probe (a HEAD request to the backend's root) may answer 404; it only asks
-  // whether the backend answers at all. Any other failing request is a fault.
-  const failed: string[] = [];
-  page.on('response', (response) => {
-    const probe = response.request().method() === 'HEAD' && new URL(response.url()).pathname === '/';
-    if (response.status() >= 400 && !probe) failed.push(`${response.status()} ${response.url()}`);
+  await addSimulatedParticipant(app, room, 'interpreter');
+  const token = await roomToken(app, room, 'e2e-user');
+  const { page, errors, failedResponses } = await openCall(browser, viewport, app.url, {
+    token,
+    voiceToken: 'e2e-voice-token',
+    room,
+    callee: 'Interpreter',
+    requestType,
   });
-  await page.goto(app.url);
-  await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
 
-  const opened = await page.evaluate(
-    ({ hook, args }) =>
-      (globalThis as unknown as Record<string, (a: unknown) => boolean>)[hook]?.(args) ?? false,
-    {
-      hook: DEV_CALL_HOOK,
-      args: {
-        twilioToken: token,
-        twilioVoiceToken: 'e2e-voice-token',
-        roomName: room,
-        calleeInfo: 'Interpreter',
-        region: 'us1',
-        requestType,
-      },
-    },
-  );
-  assert.equal(opened, true, 'the development call hook is missing');
-
-  await page.waitForSelector(byTestId('conference.page'), { timeout: 15_000 });
   await page.waitForSelector(byTestId('conference.tile.remote'), { timeout: 20_000 });
   await page.waitForSelector(byTestId('publisher'), { timeout: 5_000 });
   await page.waitForTimeout(800);
   await screenshot(page, `conference-${name}-joined`);
-  await assertInView(page, 'publisher');
-  await assertInView(page, 'button-hangup');
+  await assertInView(page, 'publisher', BAR_SLACK);
+  await assertInView(page, 'button-hangup', BAR_SLACK);
 
   // Mute: a VRI call starts with the microphone on, every other call with it off; a tap flips it.
   const micOn = requestType === 'VRI';
@@ -144,11 +73,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   }
 
   // Chat
-  await page.locator(byTestId('button-chat')).click();
-  await page.waitForSelector(byTestId('chat.box'), { timeout: 5_000 });
-  await page.locator(byTestId('chat.input')).click();
-  await page.locator(byTestId('chat.input')).fill('Hello from the browser');
-  await page.locator(byTestId('chat.send')).click();
+  await sendChat(page, 'Hello from the browser');
   await page.getByText('Hello from the browser', { exact: true }).first().waitFor({ timeout: 5_000 });
   await page.waitForTimeout(600);
   await screenshot(page, `conference-${name}-chat`);
@@ -160,28 +85,14 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await page.waitForSelector(byTestId('introduction.screen'), { state: 'visible', timeout: 10_000 });
   await page.waitForTimeout(500);
   await screenshot(page, `conference-${name}-after`);
-  assert.deepEqual(failed, []);
-  assert.deepEqual(
-    errors.filter((e) => !/^Failed to load resource: the server responded with a status of 404/.test(e)),
-    [],
-  );
+  assert.deepEqual(failedResponses, []);
+  assert.deepEqual(errors, []);
   await page.context().close();
 }
 
 describe('the in-call screen in the browser', () => {
-  let app: AppServer;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    await acceptCallReports(app);
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = appInBrowser();
+  before(() => acceptCallReports(suite.app));
 
   const plans: CallPlan[] = [
     { name: 'phone-vri', viewport: PHONE, requestType: 'VRI' },
@@ -200,7 +111,7 @@ describe('the in-call screen in the browser', () => {
   ];
   for (const plan of plans) {
     it(`runs a whole ${plan.requestType} call at ${plan.viewport.width}x${plan.viewport.height}`, async () => {
-      await wholeCall(app, browser, plan);
+      await wholeCall(suite.app, suite.browser, plan);
     });
   }
 });
