@@ -1,5 +1,5 @@
 import { Base64Error, base64ToBytes, bytesToBase64 } from './base64';
-import { utf8Decode, utf8DecodeLenient, utf8Encode } from './utf8';
+import { Utf8Error, utf8Decode, utf8DecodeStrict, utf8Encode } from './utf8';
 
 describe('Base64', () => {
   it.each([
@@ -32,9 +32,12 @@ describe('UTF-8', () => {
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
     ['four-byte text', [0xf0, 0x9f, 0x8e, 0x89]],
     ['a code point above the range', [0xf4, 0x90, 0x80, 0x80]],
-  ])('decodes %s as the platform decoder does', (_, bytes) => {
+  ])('decodes %s as the platform decoder does, and strictly only when well formed', (name, bytes) => {
     const data = Uint8Array.from(bytes);
-    expect(utf8DecodeLenient(data)).toBe(new TextDecoder().decode(data));
+    const lenient = utf8Decode(data);
+    expect(lenient).toBe(new TextDecoder().decode(data));
+    if (lenient.includes('\uFFFD')) expect(() => utf8DecodeStrict(data)).toThrow(Utf8Error);
+    else expect(utf8DecodeStrict(data)).toBe(lenient);
   });
 
   it('round-trips text', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View, type HardwareBackPressEvent } from 'react-native';
 
 import { lifecycleSlot } from '../../platform/lifecycle';
 import { DeviceLifecycle } from '../../platform/lifecycle/device.native';
@@ -327,13 +327,14 @@ describe('the device back key', () => {
   it('closes the top sheet before the navigator pops the route below it', async () => {
     // the device lifecycle and the navigator both listen on the platform's back key; the last
     // one added is asked first, as on Android
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     const pressBack = (): void => {
-      for (const handler of [...handlers].reverse()) if (handler()) return;
+      const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      for (const handler of [...handlers].reverse()) if (handler(event)) return;
     };
     lifecycleSlot.set(new DeviceLifecycle());
     try {
