@@ -21,17 +21,79 @@ function localEnv(): Record<string, string> {
 const local = localEnv();
 const setting = (name: string): string | undefined => process.env[name] || local[name] || undefined;
 
+// Purpose strings say what each permission serves; the app asks for nothing else.
+export const purposes = {
+  camera: `${appName} uses the camera for video calls with interpreters and the people you call, and for your self view on the home screen.`,
+  microphone: `${appName} uses the microphone so the people you call can hear you during video and relay calls.`,
+  contacts: `${appName} reads your contacts so you can choose a number to call.`,
+};
+
+// Permissions that libraries would add but the app never uses.
+export const blockedAndroidPermissions = [
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appName,
   slug: 'orvan-now',
   scheme: 'davadiza',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Start-up locks the orientations of the size class; the call screen unlocks landscape.
+  orientation: 'default',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.orvan.now', supportsTablet: true },
-  android: { package: 'com.orvan.now' },
+  ios: {
+    bundleIdentifier: 'com.orvan.now',
+    supportsTablet: true,
+    infoPlist: {
+      // Relay calls keep their audio and voice session in the background; pushes ring calls.
+      UIBackgroundModes: ['audio', 'voip', 'remote-notification'],
+    },
+  },
+  android: {
+    package: 'com.orvan.now',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.READ_CONTACTS',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ],
+    blockedPermissions: blockedAndroidPermissions,
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: [
+    'expo-dev-client',
+    [
+      'expo-camera',
+      {
+        cameraPermission: purposes.camera,
+        microphonePermission: purposes.microphone,
+        recordAudioAndroid: true,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    ['expo-contacts', { contactsPermission: purposes.contacts }],
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#ffffff' }],
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    // Android 11 hides other apps unless declared: support links open the mail app.
+    [
+      'expo-build-properties',
+      {
+        android: {
+          manifestQueries: {
+            intent: [{ action: 'SENDTO', data: { scheme: 'mailto' } }],
+          },
+        },
+      },
+    ],
+  ],
   extra: {
     flavor,
     appName,
