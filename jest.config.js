@@ -14,6 +14,8 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
+  // Console output shows only for failing tests.
+  testEnvironment: '<rootDir>/jest/quietEnvironment.js',
   // Integration tests start local servers; a busy machine needs more than the default 5 s.
   testTimeout: 15_000,
   setupFiles: ['<rootDir>/jest.mocks.ts'],

@@ -1,14 +1,19 @@
 #!/usr/bin/env bash
 # Builds the web build for the browser tests (its development backend is the sandbox on
-# E2E_PORT) and runs every browser test under e2e/ against it.
+# E2E_PORT, a free port unless set) and runs every browser test under e2e/ against it.
+# With E2E_REPORT set, the test runner's output is also written to that file.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-export E2E_PORT="${E2E_PORT:-8790}"
+export E2E_PORT="${E2E_PORT:-$(bash scripts/free-port.sh)}"
 bash scripts/ensure-chromium.sh
 [ -f scripts/ensure-local-secrets.sh ] && bash scripts/ensure-local-secrets.sh
-DEV_BACKEND_URL="http://127.0.0.1:${E2E_PORT}" EXPO_OFFLINE=1 CI=1 \
-  npx expo export --platform web --output-dir dist-e2e --clear >/tmp/e2e-export.log 2>&1 || {
-  cat /tmp/e2e-export.log
+# A temporary folder of the run's own keeps the bundler's cache and the build log apart from
+# other clones' runs; the build address changes with the port, so no old cache may serve.
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+TMPDIR="$work" DEV_BACKEND_URL="http://127.0.0.1:${E2E_PORT}" EXPO_OFFLINE=1 CI=1 \
+  npx expo export --platform web --output-dir dist-e2e >"$work/export.log" 2>&1 || {
+  cat "$work/export.log"
   exit 1
 }
 shopt -s nullglob
@@ -17,4 +22,6 @@ if [ ${#tests[@]} -eq 0 ]; then
   echo "no browser tests"
   exit 0
 fi
-E2E_WEB_ROOT="$PWD/dist-e2e" node --import tsx --test --test-concurrency=1 "${tests[@]}"
+report="${E2E_REPORT:-$work/report.txt}"
+E2E_WEB_ROOT="$PWD/dist-e2e" node --import tsx --test --test-reporter=spec --test-concurrency=1 "${tests[@]}" \
+  2>&1 | tee "$report"

@@ -36,5 +36,7 @@ describe('bottom sheet drag', () => {
     expect(close).not.toHaveBeenCalled();
     drag.release(300, 0.1);
     expect(close).toHaveBeenCalledTimes(1);
+    // the release springs the sheet back; stop it before the test environment goes away
+    offset.stopAnimation();
   });
 });
