@@ -123,7 +123,7 @@ describe('on real files', () => {
 });
 
 describe('its creator', () => {
-  it('gives it its files and clock; the app\'s instance uses the platform\'s files and the system time', async () => {
+  it("gives it its files and clock; the app's instance uses the platform's files and the system time", async () => {
     const own = new MemoryFiles();
     const db = new LocalDatabase({ files: own, clock: () => new Date(2030, 0, 2, 3, 4, 5, 6) });
     await db.init('/own');
