@@ -1,3 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import App from './src/App';
 import { main } from './src/main';
 
-void main();
+void main(() => registerRootComponent(App));
