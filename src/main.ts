@@ -27,7 +27,10 @@ function withinTimeLimit(step: StartupStepName, work: Promise<void>): Promise<vo
 /** Runs one step; its failure is recorded as non-fatal and start-up goes on. */
 async function runStep(step: StartupStepName): Promise<void> {
   try {
-    await withinTimeLimit(step, Promise.resolve().then(() => StartupSteps[step]()));
+    await withinTimeLimit(
+      step,
+      Promise.resolve().then(() => StartupSteps[step]()),
+    );
   } catch (error) {
     Log.exception(error ?? new Error(`${step} failed`), stackOf(error), { tag: 'main', label: step });
   }
