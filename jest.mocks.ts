@@ -15,3 +15,10 @@ jest.mock('react-native/Libraries/AppState/AppState', () => {
   );
   return { __esModule: true, default: new ScriptedAppState() };
 });
+// The launch screen's native side, recorded (the preset's stand-in is a new object at each lookup).
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));

@@ -195,6 +195,23 @@ describe('App after start-up', () => {
       init.mockRestore();
     }
   });
+  it('shows the start screen even when the launch screen cannot be held or hidden', async () => {
+    const splash = splashSlot.get() as MemorySplash;
+    splash.failWith = new Error('no launch screen');
+    const logged = jest.spyOn(Log, 'exception');
+    try {
+      const started = main(() => undefined);
+      render(<App />);
+      await started;
+      expect(await screen.findByTestId('introduction.screen')).toBeTruthy();
+      expect(splash.calls).toEqual(['preventAutoHide', 'hide']);
+      await waitFor(() =>
+        expect(logged.mock.calls.filter(([error]) => error === splash.failWith)).toHaveLength(2),
+      );
+    } finally {
+      logged.mockRestore();
+    }
+  });
 });
 
 describe('App shell', () => {
