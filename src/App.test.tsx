@@ -1,14 +1,23 @@
+import { cbc } from '@noble/ciphers/aes.js';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import App, { appSystemBarStyle } from './App';
+import { main } from './main';
+import { buildSettings } from './platform/buildSettings';
 import { crashReportingSlot } from './platform/crashReporting';
 import type { MemoryCrashReporting } from './platform/crashReporting/memory';
+import { keyValueStoreSlot } from './platform/keyValueStore';
+import type { MemoryKeyValueStore } from './platform/keyValueStore/memory';
+import { splashSlot, type MemorySplash } from './platform/splash';
 import { systemBarsSlot } from './platform/systemBars';
 import type { MemorySystemBars } from './platform/systemBars/memory';
 import * as startScreen from './startup/loadStartScreen';
+import { StartupSteps, type StartupStepName } from './startup/startupSteps';
 import { routeToolkitErrorsToCrashReporting } from './startup/toolkitErrors';
+import { base64ToBytes, bytesToBase64 } from './utilities/base64';
+import { CryptoManager } from './utilities/cryptoManager';
 import { getCurrentUserId, setCurrentUserId } from './utilities/currentUser';
 import { Log } from './utilities/log';
 import { RouteScreens } from './utilities/navigation/routeScreens';
@@ -16,6 +25,14 @@ import { NavigationManager } from './utilities/navigation/navigationManager';
 import { PreferenceKeys } from './utilities/preferenceKeys';
 import { PreferenceManager } from './utilities/preferenceManager';
 import { ScreenConfig } from './utilities/screenConfig';
+
+/** The build's cipher over raw bytes, as a value stored by a build with another key may decipher. */
+function cipherTextOf(bytes: Uint8Array): string {
+  const settings = buildSettings();
+  return bytesToBase64(
+    cbc(base64ToBytes(settings.cipherKey!), base64ToBytes(settings.cipherIv!)).encrypt(bytes),
+  );
+}
 
 /** The home's own behaviour is not under test here. */
 function HomeStub(): React.JSX.Element {
@@ -45,11 +62,18 @@ describe('App start screen', () => {
       'u-42',
       'home.stub',
     ],
+    // Stored text that is not cipher text is nobody's id: it must never reach the backend as one.
     [
       'an id that cannot be deciphered',
       () => PreferenceManager.setString(PreferenceKeys.uuid, 'not-cipher-text'),
-      'not-cipher-text',
-      'home.stub',
+      '',
+      'introduction.screen',
+    ],
+    [
+      'an id that deciphers to bytes that are no text',
+      () => PreferenceManager.setString(PreferenceKeys.uuid, cipherTextOf(new Uint8Array(15).fill(0xff))),
+      '',
+      'introduction.screen',
     ],
     [
       'a blank id',
@@ -60,8 +84,8 @@ describe('App start screen', () => {
   ])('with %s sets the current user and opens the right screen', async (_case, store, userId, shown) => {
     await store();
     render(<App />);
-    expect(getCurrentUserId()).toBe(userId);
     expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(getCurrentUserId()).toBe(userId);
     if (shown !== 'introduction.screen') expect(screen.queryByTestId('introduction.screen')).toBeNull();
   });
 
@@ -84,15 +108,15 @@ describe('App start screen', () => {
   it('logs a failed read of the stored id under "App" and keeps the id already set', async () => {
     setCurrentUserId('u-7');
     const failure = new Error('store gone');
-    const read = jest.spyOn(PreferenceManager, 'getDecryptedString').mockImplementation(() => {
+    const read = jest.spyOn(PreferenceManager, 'getString').mockImplementation(() => {
       throw failure;
     });
     const logged = jest.spyOn(Log, 'exception');
     try {
       render(<App />);
+      expect(await screen.findByTestId('home.stub')).toBeTruthy();
       expect(getCurrentUserId()).toBe('u-7');
       expect(logged).toHaveBeenCalledWith(failure, failure.stack, { label: 'App' });
-      expect(await screen.findByTestId('home.stub')).toBeTruthy();
     } finally {
       read.mockRestore();
       logged.mockRestore();
@@ -100,15 +124,92 @@ describe('App start screen', () => {
   });
 
   it('keeps the signed-out start when the stored id cannot be read', async () => {
-    const read = jest.spyOn(PreferenceManager, 'getDecryptedString').mockImplementation(() => {
+    const read = jest.spyOn(PreferenceManager, 'getString').mockImplementation(() => {
       throw new Error('store gone');
     });
     try {
       render(<App />);
-      expect(getCurrentUserId()).toBe('');
       expect(await screen.findByTestId('introduction.screen')).toBeTruthy();
+      expect(getCurrentUserId()).toBe('');
     } finally {
       read.mockRestore();
+    }
+  });
+});
+
+describe('App after start-up', () => {
+  it.each<[string, StartupStepName]>([
+    ['the preferences', 'initPreferences'],
+    ['the screen measures', 'initScreenConfig'],
+    ['the cache', 'initLocalDatabase'],
+  ])(
+    'reaches a start screen when %s fail to start, and takes the launch screen away',
+    async (_name, failing) => {
+      await PreferenceManager.init();
+      await PreferenceManager.setEncryptedString(PreferenceKeys.uuid, 'u-9');
+      const step = jest.spyOn(StartupSteps, failing).mockRejectedValue(new Error('unavailable'));
+      try {
+        const started = main(() => undefined);
+        render(<App />);
+        expect(screen.getByTestId('splash.screen')).toBeTruthy();
+        await started;
+        expect(await screen.findByTestId('home.stub')).toBeTruthy();
+        expect(getCurrentUserId()).toBe('u-9');
+        expect((splashSlot.get() as MemorySplash).isHidden).toBe(true);
+        const reporter = crashReportingSlot.get() as MemoryCrashReporting;
+        await waitFor(() =>
+          expect(reporter.errors.map((e) => String(e.error))).toContain('Error: unavailable'),
+        );
+      } finally {
+        step.mockRestore();
+      }
+    },
+  );
+
+  it.each<[string, () => string, string, string]>([
+    ['an enciphered id opens the home', () => CryptoManager.encrypt('u-5'), 'u-5', 'home.stub'],
+    [
+      'an id it cannot decipher opens the introduction',
+      () => 'stored-as-plain-text',
+      '',
+      'introduction.screen',
+    ],
+  ])('reads the stored id once the preferences have opened: %s', async (_case, stored, userId, shown) => {
+    (keyValueStoreSlot.get() as MemoryKeyValueStore).values.set(PreferenceKeys.uuid, stored());
+    let openPreferences!: () => void;
+    const preferencesOpen = new Promise<void>((resolve) => (openPreferences = resolve));
+    const realInit = PreferenceManager.init.bind(PreferenceManager);
+    const init = jest
+      .spyOn(PreferenceManager, 'init')
+      .mockImplementation(() => preferencesOpen.then(realInit));
+    try {
+      const started = main(() => undefined);
+      render(<App />);
+      await act(async () => undefined);
+      expect(screen.getByTestId('splash.screen')).toBeTruthy();
+      openPreferences();
+      await started;
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(getCurrentUserId()).toBe(userId);
+    } finally {
+      init.mockRestore();
+    }
+  });
+  it('shows the start screen even when the launch screen cannot be held or hidden', async () => {
+    const splash = splashSlot.get() as MemorySplash;
+    splash.failWith = new Error('no launch screen');
+    const logged = jest.spyOn(Log, 'exception');
+    try {
+      const started = main(() => undefined);
+      render(<App />);
+      await started;
+      expect(await screen.findByTestId('introduction.screen')).toBeTruthy();
+      expect(splash.calls).toEqual(['preventAutoHide', 'hide']);
+      await waitFor(() =>
+        expect(logged.mock.calls.filter(([error]) => error === splash.failWith)).toHaveLength(2),
+      );
+    } finally {
+      logged.mockRestore();
     }
   });
 });

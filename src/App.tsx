@@ -1,11 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { systemBarsSlot, type SystemBarStyle } from './platform/systemBars';
 import { ResTheme } from './resources/resTheme';
-import { restoreCurrentUserId } from './startup/currentUserFromPreferences';
 import { AppLifeCycle } from './ui/appLifeCycle/AppLifeCycle';
 import { AppNavigator } from './ui/shell/AppNavigator';
 import { ScreenMetrics } from './ui/shell/ScreenMetrics';
@@ -17,10 +16,11 @@ export const appSystemBarStyle: SystemBarStyle = {
   navigationBar: { backgroundColor: '#ffffff', icons: 'dark' },
 };
 
-/** The root of the interface. */
+/**
+ * The root of the interface, registered before the start-up steps run: it shows the splash until
+ * they have, and only then reads the signed-in user (see StartScreen).
+ */
 export default function App(): React.JSX.Element {
-  useState(restoreCurrentUserId);
-
   // Every render re-applies the bar style, so nothing else keeps it changed.
   useEffect(() => {
     systemBarsSlot.get().setStyle(appSystemBarStyle);

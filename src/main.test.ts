@@ -1,13 +1,15 @@
 import { Dimensions } from 'react-native';
 
-import { main } from './main';
+import { main, STARTUP_STEP_TIME_LIMIT_MS } from './main';
 import { channelsSlot, type MemoryChannels } from './platform/channels';
 import { crashReportingSlot } from './platform/crashReporting';
 import type { MemoryCrashReporting } from './platform/crashReporting/memory';
+import { splashSlot, type MemorySplash } from './platform/splash';
 import { uncaughtErrorsSlot } from './platform/uncaughtErrors';
 import type { MemoryUncaughtErrors } from './platform/uncaughtErrors/memory';
 import { systemBarsSlot } from './platform/systemBars';
 import type { MemorySystemBars } from './platform/systemBars/memory';
+import { whenStartupFinished } from './startup/startupGate';
 import { StartupSteps, startupOrder, type StartupStepName } from './startup/startupSteps';
 import { AssetConfig } from './utilities/assetConfig';
 import { EnvironmentConfig } from './utilities/environmentConfig';
@@ -51,11 +53,27 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
+let register: jest.Mock;
+let registeredBeforeSteps: boolean[];
+
+beforeEach(() => {
+  registeredBeforeSteps = [];
+  register = jest.fn();
+});
+
 describe('main', () => {
-  it('runs the fourteen steps in their order, the app last', async () => {
-    const { ran, restore } = recordSteps();
+  it('registers the root at once, then runs the fourteen steps in their order, the app last', async () => {
+    const { ran, restore } = recordSteps({
+      initBinding: async () => {
+        registeredBeforeSteps.push(register.mock.calls.length === 1);
+      },
+    });
     try {
-      await main();
+      const started = main(register);
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(ran).toEqual([]);
+      await started;
+      expect(registeredBeforeSteps).toEqual([true]);
       expect(startupOrder).toEqual(expectedOrder);
       expect(ran).toEqual(expectedOrder);
     } finally {
@@ -63,7 +81,7 @@ describe('main', () => {
     }
   });
 
-  it('ends start-up at a failing step and records its error as non-fatal', async () => {
+  it('goes on past a failing step, recording its error as non-fatal, and lets the start screen be chosen', async () => {
     const failure = new Error('preferences unavailable');
     const { ran, restore } = recordSteps({
       initPreferences: async () => {
@@ -71,21 +89,55 @@ describe('main', () => {
       },
     });
     try {
-      await main();
-      expect(ran).toEqual(expectedOrder.slice(0, expectedOrder.indexOf('initPreferences') + 1));
+      await main(register);
+      expect(ran).toEqual(expectedOrder);
       const reporter = crashReportingSlot.get() as MemoryCrashReporting;
       await flush();
       expect(reporter.errors.map((e) => e.error)).toEqual([failure]);
       expect(reporter.errors[0].stack).toBe(failure.stack);
+      await expect(whenStartupFinished()).resolves.toBeUndefined();
     } finally {
       restore();
     }
   });
 
+  it('goes on without a step that does not settle in time, and records that', async () => {
+    jest.useFakeTimers();
+    const { ran, restore } = recordSteps({ initLocalDatabase: () => new Promise<void>(() => undefined) });
+    try {
+      let done = false;
+      void main(register).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(STARTUP_STEP_TIME_LIMIT_MS - 1);
+      expect(done).toBe(false);
+      expect(ran[ran.length - 1]).toBe('initLocalDatabase');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(ran).toEqual(expectedOrder);
+      const reporter = crashReportingSlot.get() as MemoryCrashReporting;
+      expect(reporter.errors.map((e) => (e.error as Error).name)).toEqual(['StartupStepTimeout']);
+    } finally {
+      restore();
+      jest.useRealTimers();
+    }
+  });
+
+  it('holds the launch screen from the start, and records a failure to register the root', () => {
+    const splash = splashSlot.get() as MemorySplash;
+    const failure = new Error('no registry');
+    expect(() =>
+      main(() => {
+        expect(splash.isHeld).toBe(true);
+        throw failure;
+      }),
+    ).toThrow(failure);
+    const reporter = crashReportingSlot.get() as MemoryCrashReporting;
+    return flush().then(() => expect(reporter.errors.map((e) => e.error)).toEqual([failure]));
+  });
+
   it('records every later uncaught error to crash reporting', async () => {
     const { restore } = recordSteps();
     try {
-      await main();
+      await main(register);
       const uncaught = uncaughtErrorsSlot.get() as MemoryUncaughtErrors;
       expect(uncaught.isInstalled).toBe(true);
       const late = new Error('toggle failed');
@@ -106,7 +158,7 @@ describe('main', () => {
       method === 'getFlavor' ? 'qaAU' : 'Orvan Now',
     );
     try {
-      await main();
+      await main(register);
       await flush();
       expect(reporter.errors).toEqual([]);
       expect(runApp).toHaveBeenCalledTimes(1);
@@ -136,7 +188,7 @@ describe('main', () => {
     // run the real toolkit-errors step among recorded ones
     (StartupSteps.routeToolkitErrors as jest.Mock).mockRestore();
     try {
-      await main();
+      await main(register);
       expect(ran[ran.length - 1]).toBe('runApp');
       expect(setCollection).toHaveBeenCalledWith(true);
       switchOn();

@@ -29,23 +29,6 @@ function recordFrame(json: string, date: string): Buffer {
   );
 }
 
-const timersButDate = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
 let message: jest.SpyInstance;
 let exception: jest.SpyInstance;
 let consoleLog: jest.SpyInstance;
@@ -70,11 +53,13 @@ describe('on real files', () => {
     filesSlot.set(new NodeFiles(dir));
   });
 
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(async () => {
+    await LocalDatabase.instance.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
 
   it('writes the feature-flag record byte for byte and reads its data back', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 45, 12, 345), doNotFake: [...timersButDate] });
-    const db = LocalDatabase.instance;
+    const db = new LocalDatabase({ clock: () => new Date(2024, 4, 1, 13, 45, 12, 345) });
     await db.init();
     expect(boxFile()).toHaveLength(0);
     expect(await db.getCache()).toEqual({});
@@ -84,6 +69,7 @@ describe('on real files', () => {
     expect(boxFile().toString('hex')).toBe(recordFrame(json, '2024-05-01T13:45:12.345000').toString('hex'));
     expect(await db.getCache()).toEqual({ featureMap: { call: true, zoom: false } });
     expect(exception).not.toHaveBeenCalled();
+    await db.close();
   });
 
   it('compacts on the 62nd write, leaving one frame', async () => {
@@ -133,6 +119,51 @@ describe('on real files', () => {
       tag: 'LocalDatabase',
       label: 'getCache',
     });
+  });
+});
+
+describe('its creator', () => {
+  it("gives it its files and clock; the app's instance uses the platform's files and the system time", async () => {
+    const own = new MemoryFiles();
+    const db = new LocalDatabase({ files: own, clock: () => new Date(2030, 0, 2, 3, 4, 5, 6) });
+    await db.init('/own');
+    await db.setCache({ a: 1 });
+    const frames = parseFrames(Buffer.from(own.bytes('/own/cache.box')!)).frames;
+    expect(frames).toHaveLength(1);
+    expect(Buffer.from(own.bytes('/own/cache.box')!).includes('2030-01-02T03:04:05.006000')).toBe(true);
+    expect((filesSlot.get() as MemoryFiles).bytes('/own/cache.box')).toBeUndefined();
+
+    const before = Date.now();
+    await LocalDatabase.instance.init();
+    await LocalDatabase.instance.setCache({ b: 2 });
+    const appBytes = (filesSlot.get() as MemoryFiles).bytes('/documents/cache.box');
+    expect(appBytes).toBeDefined();
+    const year = String(new Date(before).getFullYear());
+    expect(Buffer.from(appBytes!).includes(`${year}-`)).toBe(true);
+  });
+
+  it('closes the box, letting another holder open it, and warns about use until opened again', async () => {
+    const files = new MemoryFiles();
+    const first = new LocalDatabase({ files });
+    await first.init('/d');
+    await first.setCache({ v: 1 });
+    await first.close();
+    await first.close();
+    await expect(first.getCache()).resolves.toEqual({});
+    expect(message).toHaveBeenCalledWith('Cache box is closed.', {
+      tag: 'LocalDatabase',
+      label: 'getCache',
+      logType: LogType.WARNING,
+    });
+
+    const second = new LocalDatabase({ files });
+    await second.init('/d');
+    expect(await second.getCache()).toEqual({ v: 1 });
+    expect(exception).not.toHaveBeenCalled();
+    await second.close();
+
+    await first.init('/d');
+    expect(await first.getCache()).toEqual({ v: 1 });
   });
 });
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { FileLockedError, filesSlot } from '../platform/files';
+import { FileLockedError, filesSlot, type Files } from '../platform/files';
 import { Log, LogType } from '../utilities/log';
 import { lazySingleton } from '../utilities/singleton';
 import { Box } from './box';
@@ -14,10 +14,26 @@ export const FEATURES_CACHE_KEY = '/OrvanVRI/getUserFeatures';
 
 const instance = lazySingleton(() => new LocalDatabase());
 
+/** What a cache works with; each one left out is the app's own. */
+export interface LocalDatabaseOptions {
+  /** The files facility holding the box (the app's: the platform's files). */
+  files?: Files;
+  /** The clock of the records' modified dates (the app's: the system time). */
+  clock?: () => Date;
+}
+
 /** The app's one cached backend answer (the feature flags), kept across runs in the box "cache". */
 export class LocalDatabase {
   static get instance(): LocalDatabase {
     return instance();
+  }
+
+  private readonly givenFiles: Files | undefined;
+  private readonly clock: () => Date;
+
+  constructor(options: LocalDatabaseOptions = {}) {
+    this.givenFiles = options.files;
+    this.clock = options.clock ?? (() => new Date());
   }
 
   readonly cache = 'cache';
@@ -30,7 +46,7 @@ export class LocalDatabase {
   /** Opens the box in `directory` (the documents directory when absent). Never raises. */
   async init(directory?: string): Promise<void> {
     if (this.box?.isOpen) return;
-    const files = filesSlot.get();
+    const files = this.files();
     let dir: string;
     try {
       dir = directory ?? (await files.documentsDirectory());
@@ -68,7 +84,7 @@ export class LocalDatabase {
       const record: BoxMap = new Map([
         [this.key, FEATURES_CACHE_KEY],
         [this.data, JSON.stringify(data) ?? 'null'],
-        [this.modifiedDate, localIsoDateTime(new Date())],
+        [this.modifiedDate, localIsoDateTime(this.clock())],
       ]);
       await box.put(FEATURES_CACHE_KEY, record);
     } catch (error) {
@@ -105,6 +121,23 @@ export class LocalDatabase {
     } catch (error) {
       Log.exception(error, undefined, { tag: TAG, label: 'clearAll' });
     }
+  }
+
+  /** Closes the box and lets its file go (another holder may open it); `init` opens it again. Never raises. */
+  async close(): Promise<void> {
+    const box = this.box;
+    this.box = undefined;
+    if (box === undefined) return;
+    try {
+      await box.close();
+    } catch (error) {
+      Log.exception(error, undefined, { tag: TAG, label: 'close' });
+    }
+  }
+
+  // The app's files are looked up when needed, so the facility installed at that time serves.
+  private files(): Files {
+    return this.givenFiles ?? filesSlot.get();
   }
 
   private openBox(label: string): Box | undefined {

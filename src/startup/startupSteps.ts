@@ -1,7 +1,5 @@
-import { registerRootComponent } from 'expo';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import App from '../App';
 import { LocalDatabase } from '../database/localDatabase';
 import { IncomingCallAdapter } from '../native/notifications_manager/incomingCallAdapter';
 import { crashReportingSlot } from '../platform/crashReporting';
@@ -13,8 +11,9 @@ import { EnvironmentConfig } from '../utilities/environmentConfig';
 import { LocalNotification } from '../utilities/localNotification';
 import { PreferenceManager } from '../utilities/preferenceManager';
 import { ScreenConfig } from '../utilities/screenConfig';
-import { reportUncaughtError } from './uncaughtErrorReport';
+import { finishStartup } from './startupGate';
 import { routeToolkitErrorsToCrashReporting } from './toolkitErrors';
+import { reportUncaughtError } from './uncaughtErrorReport';
 
 /** A step that is not awaited still reports its failure, as any uncaught error would be. */
 function inBackground(work: () => Promise<unknown>): void {
@@ -23,7 +22,9 @@ function inBackground(work: () => Promise<unknown>): void {
 
 /**
  * The start-up steps, one named function each; `startupOrder` fixes their order. Steps whose
- * module is not built yet are kept in their place and do nothing until it is.
+ * module is not built yet are kept in their place and do nothing until it is. A step that fails
+ * leaves its module as it was before its `init`: that is the neutral state the app goes on with
+ * (preferences not open read as their defaults, the default flavor, a closed cache, and so on).
  */
 export const StartupSteps = {
   async initBinding(): Promise<void> {
@@ -82,8 +83,9 @@ export const StartupSteps = {
     inBackground(() => crashReportingSlot.get().setCollectionEnabled(true));
   },
 
+  /** The root was registered when the bundle ran; from here it leaves the splash for the start screen. */
   async runApp(): Promise<void> {
-    registerRootComponent(App);
+    finishStartup();
   },
 };
 

@@ -102,4 +102,16 @@ export class CryptoManager {
       return cipherText;
     }
   }
+
+  /** The clear text, or null when the text cannot be deciphered; empty texts come back unchanged. */
+  static decryptOrNull(text: string | null | undefined): string | null {
+    if (isNullOrEmpty(text)) return text ?? '';
+    try {
+      const { key, iv } = secrets();
+      return utf8Decode(cbc(key, iv).decrypt(base64ToBytes(text as string)));
+    } catch (error) {
+      Log.exception(describe('decrypt', error), undefined, { tag: TAG, label: 'decrypt' });
+      return null;
+    }
+  }
 }

@@ -59,11 +59,27 @@ it('raises a failing channel call to its caller', async () => {
   await expect(EnvironmentConfig.instance.init()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
 });
 
-it('fixes the data at its first read', async () => {
-  const before = EnvironmentConfig.instance.data;
+it('computes the data at init from the flavor it learns, and again at a later init', async () => {
+  expect(EnvironmentConfig.instance.data).toEqual(FLAVOR_ADDRESSES.devUS);
   answer('prodAU');
   await EnvironmentConfig.instance.init();
-  expect(EnvironmentConfig.instance.data).toBe(before);
+  const prodAU = EnvironmentConfig.instance.data;
+  expect(prodAU).toEqual(FLAVOR_ADDRESSES.prodAU);
+  expect(EnvironmentConfig.instance.data).toBe(prodAU);
+  answer('qaUS');
+  await EnvironmentConfig.instance.init();
+  expect(EnvironmentConfig.instance.data).toEqual(FLAVOR_ADDRESSES.qaUS);
+});
+
+it('keeps the data of the flavor learnt so far when a later question fails', async () => {
+  const channels = channelsSlot.get() as MemoryChannels;
+  channels.setMethodCallHandler('tandel', (method) => {
+    if (method === 'getFlavor') return 'stagingUS';
+    throw new ChannelError('UNAVAILABLE');
+  });
+  await expect(EnvironmentConfig.instance.init()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+  expect(EnvironmentConfig.instance.data).toEqual(FLAVOR_ADDRESSES.stagingUS);
+  expect(EnvironmentConfig.instance.appName).toBe('Orvan Now');
 });
 
 describe('the flavor table', () => {

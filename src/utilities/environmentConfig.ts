@@ -43,25 +43,35 @@ export class EnvironmentConfig {
     return this.flavorName ?? DEFAULT_FLAVOR;
   }
 
-  /** Fixed by the first read; a flavor outside the eight gets the default flavor's data. */
+  /**
+   * The flavor's addresses, computed by `init` from the flavor it learnt (so a later `init` that
+   * learns another flavor changes them); before any `init`, the default flavor's. A flavor
+   * outside the eight gets the default flavor's data.
+   */
   get data(): EnvironmentConfigData {
-    if (this.cachedData === undefined) {
-      const flavor = isFlavor(this.appFlavor) ? this.appFlavor : DEFAULT_FLAVOR;
-      this.cachedData = withDevBackend(flavor, FLAVOR_ADDRESSES[flavor]);
-    }
+    this.cachedData ??= dataFor(this.appFlavor);
     return this.cachedData;
   }
 
   /** Asks the build for its flavor and name. A failing call is raised to start-up. */
   async init(): Promise<void> {
-    const channel = methodChannel(TANDEL_CHANNEL);
-    const flavor = await channel.invokeMethod<unknown>('getFlavor');
-    if (typeof flavor === 'string') this.flavorName = flavor;
-    const name = await channel.invokeMethod<unknown>('getAppName');
-    if (typeof name === 'string') this.name = name;
+    try {
+      const channel = methodChannel(TANDEL_CHANNEL);
+      const flavor = await channel.invokeMethod<unknown>('getFlavor');
+      if (typeof flavor === 'string') this.flavorName = flavor;
+      const name = await channel.invokeMethod<unknown>('getAppName');
+      if (typeof name === 'string') this.name = name;
+    } finally {
+      this.cachedData = dataFor(this.appFlavor);
+    }
     Log.message(this.appName, { label: 'AppName' });
     Log.message(this.appFlavor, { label: 'AppFlavor' });
     Log.message('US', { label: 'HostCountry' });
     Log.message('RELEASE', { label: 'BuildMode' });
   }
+}
+
+function dataFor(appFlavor: string): EnvironmentConfigData {
+  const flavor = isFlavor(appFlavor) ? appFlavor : DEFAULT_FLAVOR;
+  return withDevBackend(flavor, FLAVOR_ADDRESSES[flavor]);
 }

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
-import { v4 as uuidv4 } from 'uuid';
 
+import { randomUuid } from '../randomId';
 import type { DeviceFacts, DeviceInfo } from './index';
 
 // Browsers expose no device id; one random id per browser profile stands in for it.
@@ -10,8 +10,7 @@ function browserDeviceId(): string | null {
   try {
     const existing = window.localStorage.getItem(DEVICE_ID_KEY);
     if (existing) return existing;
-    // uuid works outside secure contexts too, where crypto.randomUUID is missing.
-    const id = uuidv4();
+    const id = randomUuid();
     window.localStorage.setItem(DEVICE_ID_KEY, id);
     return id;
   } catch {

@@ -1,24 +1,40 @@
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, Platform, type NativeEventSubscription } from 'react-native';
 
+import {
+  initialAppStateMapping,
+  mapAppStateSignal,
+  type AppStateSignal,
+  type LifecyclePlatform,
+} from './appStateMapping';
 import type { Lifecycle, LifecycleState, Unsubscribe } from './index';
+import { onSystemPrompt } from './systemPrompts';
 
-function toState(status: AppStateStatus): LifecycleState {
-  switch (status) {
-    case 'active':
-      return 'resumed';
-    case 'inactive':
-      return 'inactive';
-    case 'background':
-      return 'paused';
-    default:
-      return 'detached';
-  }
-}
-
+/** The app state, with Android's window focus, turned into lifecycle states. */
 export class DeviceLifecycle implements Lifecycle {
+  constructor(private readonly platform: LifecyclePlatform = Platform.OS === 'android' ? 'android' : 'ios') {}
+
   addStateListener(listener: (state: LifecycleState) => void): Unsubscribe {
-    const subscription = AppState.addEventListener('change', (status) => listener(toState(status)));
-    return () => subscription.remove();
+    let mapping = initialAppStateMapping(this.platform, AppState.currentState);
+    const onSignal = (signal: AppStateSignal): void => {
+      const next = mapAppStateSignal(this.platform, mapping, signal);
+      mapping = next.mapping;
+      for (const state of next.states) listener(state);
+    };
+    const subscriptions: NativeEventSubscription[] = [
+      AppState.addEventListener('change', (status) => onSignal({ type: 'change', status })),
+    ];
+    // Only Android sends focus events; iOS rejects listeners for them.
+    if (this.platform === 'android') {
+      subscriptions.push(
+        AppState.addEventListener('focus', () => onSignal({ type: 'focus' })),
+        AppState.addEventListener('blur', () => onSignal({ type: 'blur' })),
+      );
+    }
+    const stopPrompts = onSystemPrompt((open) => onSignal({ type: 'prompt', open }));
+    return () => {
+      stopPrompts();
+      for (const subscription of subscriptions) subscription.remove();
+    };
   }
 
   addBackPressListener(handler: () => boolean): Unsubscribe {

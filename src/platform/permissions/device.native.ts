@@ -3,6 +3,7 @@ import * as Contacts from 'expo-contacts';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
+import { duringSystemPrompt } from '../lifecycle/systemPrompts';
 import type { PermissionKind, Permissions } from './index';
 
 interface PermissionAnswer {
@@ -31,7 +32,8 @@ export class DevicePermissions implements Permissions {
   }
 
   async request(kind: PermissionKind): Promise<boolean> {
-    return (await requests[kind]()).granted;
+    // Android sends the app to the background under the prompt; the lifecycle must know it is one.
+    return (await duringSystemPrompt(requests[kind])).granted;
   }
 
   async requestAll(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, boolean>> {

@@ -1,5 +1,4 @@
 import { BehaviorSubject, Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
-import { v4 as uuidv4 } from 'uuid';
 
 import { Event } from '../../../events/event';
 import type { EventInfo } from '../../../events/eventInfo';
@@ -8,6 +7,7 @@ import { mapText, TwilioVoicePlatform, type CallEventItem } from '../../../halcy
 import { IncomingCallAdapter } from '../../../native/notifications_manager/incomingCallAdapter';
 import { ChannelError } from '../../../platform/channels';
 import { mediumImpact } from '../../../platform/haptics';
+import { randomUuid } from '../../../platform/randomId';
 import {
   AudioCodec,
   CameraFormatException,
@@ -310,7 +310,7 @@ export class ConferenceRoom {
       }
       const capturer = platform.createCameraCapturer(front);
       this.cameraCapturer = capturer;
-      const uuid = uuidv4();
+      const uuid = randomUuid();
       const options: ConnectOptions = {
         accessToken: this.twilioToken,
         roomName: this.roomName,

@@ -1,0 +1,10 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { RandomId } from './index';
+
+/** Hermes has no Web Crypto: the ids come from the system's secure generator through expo-crypto. */
+export class DeviceRandomId implements RandomId {
+  uuid(): string {
+    return randomUUID();
+  }
+}

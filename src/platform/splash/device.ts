@@ -1,0 +1,14 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { Splash } from './index';
+
+/** expo-splash-screen on phones; its web side has no launch screen and does nothing. */
+export class DeviceSplash implements Splash {
+  async preventAutoHide(): Promise<void> {
+    await SplashScreen.preventAutoHideAsync();
+  }
+
+  async hide(): Promise<void> {
+    await SplashScreen.hideAsync();
+  }
+}

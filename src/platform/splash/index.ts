@@ -1,0 +1,18 @@
+import { platformSlot } from '../slot';
+import { MemorySplash } from './memory';
+
+export { MemorySplash } from './memory';
+
+/** The system's own launch screen, shown before the first frame of the interface. */
+export interface Splash {
+  /** Keeps the launch screen up past the first frame, until `hide`. */
+  preventAutoHide(): Promise<void>;
+  /** Takes the launch screen away; doing so twice, or where there is none, is harmless. */
+  hide(): Promise<void>;
+}
+
+export const splashSlot = platformSlot<Splash>({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
+  device: () => new (require('./device').DeviceSplash)(),
+  memory: () => new MemorySplash(),
+});
