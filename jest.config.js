@@ -9,7 +9,6 @@ const esmPackages = [
   'react-native-svg',
   '@noble/.*',
   '@scure/.*',
-  'uuid',
 ];
 
 module.exports = {
