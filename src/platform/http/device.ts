@@ -35,8 +35,9 @@ export class FetchHttp implements Http {
       } catch (error) {
         throw new HttpSocketError(error instanceof Error ? error.message : String(error));
       }
-      // A browser hides a redirect it was told not to follow behind an opaque answer with status 0.
-      if (answer.type === 'opaqueredirect') {
+      // A browser hides a redirect it was told not to follow behind an opaque answer with status 0;
+      // React Native's fetch ignores the option and follows it, which the answer's address shows.
+      if (answer.type === 'opaqueredirect' || wasRedirected(answer, request.url)) {
         controller.abort();
         throw new HttpSocketError('The answer is a redirect, which is not followed');
       }
@@ -63,6 +64,16 @@ export class FetchHttp implements Http {
     } finally {
       clearTimeout(timer);
     }
+  }
+}
+
+function wasRedirected(answer: Response, url: string): boolean {
+  if (answer.redirected === true) return true;
+  if (typeof answer.url !== 'string' || answer.url === '') return false;
+  try {
+    return new URL(answer.url).href !== new URL(url).href;
+  } catch {
+    return false;
   }
 }
 

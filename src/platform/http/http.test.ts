@@ -189,6 +189,24 @@ describe('FetchHttp', () => {
     expect(seen[0].redirect).toBe('manual');
   });
 
+  it.each`
+    what                        | redirected | url                             | refused
+    ${'flagged as redirected'}  | ${true}    | ${''}                           | ${true}
+    ${'from another address'}   | ${false}   | ${'http://elsewhere.example/y'} | ${true}
+    ${'from the address asked'} | ${false}   | ${'http://backend.example/x'}   | ${false}
+    ${'without an address'}     | ${false}   | ${''}                           | ${false}
+  `(
+    'refuses an answer a platform reached by following a redirect: $what',
+    async ({ redirected, url, refused }) => {
+      const answer = new Response('{}', { status: 200 });
+      Object.defineProperty(answer, 'redirected', { value: redirected });
+      Object.defineProperty(answer, 'url', { value: url });
+      const outcome = new FetchHttp(async () => answer).request(request('http://backend.example/x'));
+      if (refused) await expect(outcome).rejects.toThrow(HttpSocketError);
+      else await expect(outcome).resolves.toMatchObject({ status: 200 });
+    },
+  );
+
   it('passes method, headers and body to fetch and reads the answer', async () => {
     const seen: RequestInit[] = [];
     const http = new FetchHttp(async (_, init) => {
