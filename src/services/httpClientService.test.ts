@@ -8,7 +8,7 @@ import { NodeHttp } from '../platform/http/node';
 import { LOG_MARKS, LogType } from '../utilities/log';
 import { PreferenceKeys } from '../utilities/preferenceKeys';
 import { PreferenceManager } from '../utilities/preferenceManager';
-import { DEFAULT_TIMEOUT_MS, HttpClientService, LOGGED_BODY_CHARS } from './httpClientService';
+import { DEFAULT_TIMEOUT_MS, HttpClientService, LOGGED_BODY_BYTES } from './httpClientService';
 import { ServiceMessages } from './serviceMessages';
 
 jest.mock('../utilities/util', () => ({ Util: { hasInternetConnection: jest.fn(), logout: jest.fn() } }));
@@ -261,7 +261,7 @@ describe('HttpClientService.call', () => {
   });
 
   it('logs at most the first part of a large request and answer', async () => {
-    const long = 'é'.repeat(3 * LOGGED_BODY_CHARS);
+    const long = 'é'.repeat(LOGGED_BODY_BYTES);
     server.handle((_, res) => reply(res, 200, JSON.stringify({ code: 0, message: long })));
     const response = await HttpClientService.call('/OrvanVRI/updateUser', {
       requestBody: { firstName: long },
@@ -272,8 +272,10 @@ describe('HttpClientService.call', () => {
     expect(bodies).toHaveLength(2);
     for (const line of bodies) {
       const body = line.slice(line.indexOf('-> ') + 3);
-      expect(body.length).toBeLessThan(LOGGED_BODY_CHARS + 40);
-      expect(body.startsWith(long.slice(0, 100)) || body.includes(`"${long.slice(0, 100)}`)).toBe(true);
+      const kept = body.slice(0, body.lastIndexOf('…'));
+      expect(Buffer.byteLength(kept)).toBeLessThanOrEqual(LOGGED_BODY_BYTES);
+      expect(Buffer.byteLength(kept)).toBeGreaterThan(LOGGED_BODY_BYTES - 2);
+      expect(kept).toContain(`"${long.slice(0, 100)}`);
     }
   });
 

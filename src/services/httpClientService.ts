@@ -37,17 +37,21 @@ function statusBranch(status: number): { reason: string; message: string } | und
   return statusBranches[status];
 }
 
-/** The most of a body one log line holds. */
-export const LOGGED_BODY_CHARS = 2048;
+/** The most of a body, in UTF-8 bytes, that one log line holds. */
+export const LOGGED_BODY_BYTES = 2048;
 
-/** The masked text of a body for the API log, cut to its first `LOGGED_BODY_CHARS`. */
+/** The masked text of a body for the API log, cut after its first `LOGGED_BODY_BYTES` (whole characters only). */
 function loggedBody(value: JsonObject): string {
   const text = maskedJson(value);
-  if (text.length <= LOGGED_BODY_CHARS) return text;
-  const code = text.charCodeAt(LOGGED_BODY_CHARS - 1);
-  // Never end on the first half of a surrogate pair.
-  const end = code >= 0xd800 && code <= 0xdbff ? LOGGED_BODY_CHARS - 1 : LOGGED_BODY_CHARS;
-  return `${text.slice(0, end)}… (${text.length} characters)`;
+  let bytes = 0;
+  let end = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes > LOGGED_BODY_BYTES) return `${text.slice(0, end)}… (${encodeUtf8(text).length} bytes)`;
+    end += char.length;
+  }
+  return text;
 }
 
 /** A generous bound so a stalled exchange still ends in the time-out branch. */
