@@ -17,6 +17,7 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/quietEnvironment.js',
   // Integration tests start local servers; a busy machine needs more than the default 5 s.
   testTimeout: 15_000,
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   setupFiles: ['<rootDir>/jest.mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

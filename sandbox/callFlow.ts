@@ -1,3 +1,4 @@
+import { capMap, capSet, Limits } from './limits';
 import type { PushHub, PushInput } from './pushHub';
 import type { CallRequest, SandboxState } from './state';
 
@@ -53,7 +54,8 @@ export class CallFlow {
   grantsFor(request: CallRequest, userId: string): Grants {
     const key = `${request.requestId}|${userId}`;
     let grants = this.grants.get(key);
-    if (grants === undefined) {
+    // Grants end with the room and at logout; a later join of a live call gets new ones.
+    if (grants === undefined || this.state.grantOf(grants.video) === undefined) {
       grants = {
         video: this.state.grantVideo(request.roomName, userId),
         voice: this.state.grantVoice(request.roomName, userId),
@@ -81,6 +83,13 @@ export class CallFlow {
 
   closeAll(): void {
     for (const id of [...this.timers.keys()]) this.cancel(id);
+  }
+
+  /** Drops the oldest of what it keeps beyond its bound. */
+  trim(): void {
+    for (const [id, set] of this.timers) if (set.size === 0) this.timers.delete(id);
+    capMap(this.grants, Limits.grants);
+    capSet(this.rated, Limits.requests);
   }
 
   /** What the backend does next for a call just placed. */

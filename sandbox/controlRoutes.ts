@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxCore } from './api/endpoint';
-import { isLoopbackAddress } from './cors';
+import { isLocalCaller } from './cors';
 import { isJsonObject, textOf, type JsonObject } from './json';
 import { parseOverride, type Overrides } from './overrides';
 
@@ -78,8 +78,7 @@ function target(body: JsonObject): { token?: string; userId?: string } | undefin
 export function registerControlRoutes(app: FastifyInstance, core: SandboxCore, hooks: ControlHooks): void {
   app.register(async (control) => {
     control.addHook('onRequest', async (request, reply) => {
-      if (!isLoopbackAddress(request.socket.remoteAddress))
-        await reply.code(403).send({ error: 'local callers only' });
+      if (!isLocalCaller(request)) await reply.code(403).send({ error: 'local callers only' });
     });
 
     control.post('/__control/override', async (request, reply) => {

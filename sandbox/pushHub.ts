@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { capList, capMap, Limits } from './limits';
+
 /** One push message as the device receives it: text data values and an optional notification. */
 export interface PushMessage {
   messageId: string;
@@ -99,6 +101,12 @@ export class PushHub {
   onSent(listener: (push: SentPush) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Drops the oldest records and waiting queues beyond their bounds. */
+  trim(): void {
+    capList(this.sent, Limits.pushesSent);
+    capMap(this.queues, Limits.queuedDevices);
   }
 
   clear(): void {

@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import WebSocket from 'ws';
-
-import { SEED_PASSWORD } from './seed';
+import { sandboxKit } from './sandboxTestKit';
 import { startSandbox, type Sandbox } from './server';
 import { request } from './testClient';
 
@@ -19,72 +17,7 @@ afterEach(() => {
   sandbox.reset({ state: true });
 });
 
-interface Answer {
-  status: number;
-  envelope: { code: number; message: string; data?: Record<string, unknown> | null };
-}
-
-async function post(path: string, body: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await request(sandbox.url + path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: response.status, envelope: JSON.parse(response.text) as Answer['envelope'] };
-}
-
-async function login(email = 'deaf.user@example.com'): Promise<{ token: string; uuid: string }> {
-  const answer = await post('/OrvanVRI/auth/login', { email, password: SEED_PASSWORD });
-  expect(answer.status).toBe(200);
-  return { token: String(answer.envelope.data?.token), uuid: String(answer.envelope.data?.uuid) };
-}
-
-function pushChannel(token: string): {
-  messages: Record<string, unknown>[];
-  next(): Promise<Record<string, unknown>>;
-  close(): void;
-} {
-  const socket = new WebSocket(
-    `${sandbox.url.replace('http', 'ws')}/__push?token=${encodeURIComponent(token)}`,
-  );
-  const messages: Record<string, unknown>[] = [];
-  const waiting: ((m: Record<string, unknown>) => void)[] = [];
-  socket.on('message', (raw) => {
-    const message = JSON.parse(raw.toString()) as Record<string, unknown>;
-    const waiter = waiting.shift();
-    if (waiter !== undefined) waiter(message);
-    else messages.push(message);
-  });
-  return {
-    messages,
-    next: () =>
-      new Promise((resolve) => {
-        const queued = messages.shift();
-        if (queued !== undefined) resolve(queued);
-        else waiting.push(resolve);
-      }),
-    close: () => socket.close(),
-  };
-}
-
-async function registerDevice(token: string, uuid: string, pushToken: string): Promise<void> {
-  const answer = await post(
-    '/OrvanVRI/userDeviceRegister',
-    {
-      appversion: '1.0.0',
-      description: 'Test',
-      deviceid: `dev-${pushToken}`,
-      devicemake: 'web',
-      deviceos: '1',
-      devicetoken: pushToken,
-      deviceVoipToken: null,
-      email: null,
-      mobilenumber: null,
-      userId: uuid,
-      type: 'Mobile',
-    },
-    token,
-  );
-  expect(answer.envelope.code).toBe(0);
-}
+const { post, login, pushChannel, registerDevice } = sandboxKit(() => sandbox);
 
 describe('sessions', () => {
   it('logs in with the seeded account and refuses a wrong password with the envelope', async () => {
@@ -201,7 +134,7 @@ describe('pushes', () => {
   it('plays the interpreter request: assigned push, then the rating after the room ends', async () => {
     const { token, uuid } = await login();
     await registerDevice(token, uuid, 'push-1');
-    const channel = pushChannel('push-1');
+    const channel = pushChannel('push-1', token);
     const placed = await post(
       '/OrvanVRI/makeCall',
       { fromNumber: '+15552010003', toNumber: null, specialityTags: 'vi', deviceId: 'dev-1' },
@@ -236,7 +169,7 @@ describe('pushes', () => {
   ])('answers %s with the matching push', async (_name, toNumber, pushType, requestType) => {
     const { token, uuid } = await login();
     await registerDevice(token, uuid, 'push-2');
-    const channel = pushChannel('push-2');
+    const channel = pushChannel('push-2', token);
     const placed = await post(
       '/OrvanVRI/makeCall',
       { fromNumber: '+15552010001', toNumber, specialityTags: '', deviceId: 'd' },
@@ -261,7 +194,7 @@ describe('pushes', () => {
     const caller = await login();
     const callee = await login('hoh.user@example.com');
     await registerDevice(callee.token, callee.uuid, 'push-callee');
-    const channel = pushChannel('push-callee');
+    const channel = pushChannel('push-callee', callee.token);
     const placed = await post(
       '/OrvanVRI/makeCall',
       { fromNumber: '+15552010001', toNumber: '+15552020001', specialityTags: '', deviceId: 'd' },
@@ -282,13 +215,15 @@ describe('pushes', () => {
   });
 
   it('delivers a control push to a device that connects later', async () => {
+    const { token, uuid } = await login();
+    await registerDevice(token, uuid, 'push-3');
     const sent = await post('/__control/push', {
       token: 'push-3',
       data: { push_type: 'VCO_MUTE', count: 2 },
       notification: { title: 'T', body: 'B' },
     });
     expect(sent.status).toBe(200);
-    const channel = pushChannel('push-3');
+    const channel = pushChannel('push-3', token);
     expect(await channel.next()).toMatchObject({
       data: { push_type: 'VCO_MUTE', count: '2' },
       notification: { title: 'T', body: 'B' },

@@ -177,6 +177,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       socket.close(1008, 'token required');
       return;
     }
+    // Only the device's own user may listen: the bearer must hold the registered token.
+    const bearer = bearerToken(request.headers.authorization);
+    const user = bearer === undefined ? undefined : state.userOfToken(bearer);
+    if (user === undefined || state.userOfPushToken(token) !== user.uuid) {
+      socket.close(1008, 'not a device of this user');
+      return;
+    }
     push.attach(token, socket);
     socket.on('message', (raw: Buffer) => {
       if (raw.toString() === 'ping') socket.send('pong');
@@ -232,6 +239,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         result = fail('Internal error', 500);
       }
     }
+    state.trim();
+    flow.trim();
+    push.trim();
     const envelope: Envelope = result.envelope;
     return reply
       .code(override?.status ?? result.status)

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { clone, sameNumber, type JsonObject } from './json';
+import { capList, capMap, Limits } from './limits';
 import { buildSeed, type SeedBusiness, type SeedData, type SeedGroup, type SeedUser } from './seed';
 
 export type RequestStatus = 'pending' | 'interpreter_assigned' | 'in_call' | 'ended' | 'cancelled' | 'missed';
@@ -64,7 +65,11 @@ export class SandboxState {
   readonly deleteRequests: string[] = [];
   readonly passwordResetMails: string[] = [];
   readonly videomails: { userId: string; requestId: string }[] = [];
+  /** Video-room grants, the only tokens the room relay lets in. */
   private readonly grants = new Map<string, RoomGrant>();
+  /** Voice tokens: minted for the voice plugin, never a way into a video room. */
+  private readonly voiceTokens = new Map<string, RoomGrant>();
+  private readonly seedUsers = new Set<string>();
   /** When set, every interpreter request and relay call ends in the busy push. */
   interpretersBusy = false;
   private sequence = 0;
@@ -86,13 +91,18 @@ export class SandboxState {
     this.passwordResetMails.length = 0;
     this.videomails.length = 0;
     this.grants.clear();
+    this.voiceTokens.clear();
+    this.seedUsers.clear();
     this.interpretersBusy = false;
     this.load(this.makeSeed());
   }
 
   private load(seed: SeedData): void {
     const copy = JSON.parse(JSON.stringify(seed)) as SeedData;
-    for (const user of copy.users) this.users.set(user.uuid, user);
+    for (const user of copy.users) {
+      this.users.set(user.uuid, user);
+      this.seedUsers.add(user.uuid);
+    }
     for (const group of copy.groups) this.groups.set(String(group.unit.id), group);
     for (const business of copy.businesses) this.businesses.set(String(business.unit.id), business);
     this.directoryOrder = copy.directoryOrder;
@@ -152,9 +162,16 @@ export class SandboxState {
     return `u-${2000 + this.users.size + ++this.sequence}`;
   }
 
-  registerDevice(record: DeviceRecord): void {
-    // A push token belongs to one device of one user at a time.
+  /**
+   * Keeps the device under its push token; false, keeping nothing, when another user holds the
+   * token (it is freed when that user logs out).
+   */
+  registerDevice(record: DeviceRecord): boolean {
+    const holder = this.devices.get(record.pushToken);
+    if (holder !== undefined && holder.userId !== record.userId) return false;
+    this.devices.delete(record.pushToken);
     this.devices.set(record.pushToken, record);
+    return true;
   }
 
   pushTokensOf(userId: string): string[] {
@@ -199,11 +216,48 @@ export class SandboxState {
 
   grantVoice(room: string, userId: string): string {
     const token = randomId('voice-');
-    this.grants.set(token, { room, identity: `voice:${userId}`, userId });
+    this.voiceTokens.set(token, { room, identity: `voice:${userId}`, userId });
     return token;
   }
 
+  /** The video-room grant of `token`; a voice token is none. */
   grantOf(token: string): RoomGrant | undefined {
     return this.grants.get(token);
+  }
+
+  /** The room is over: no token of it lets anyone in again. */
+  endGrantsOfRoom(room: string): void {
+    for (const [token, grant] of this.grants) if (grant.room === room) this.grants.delete(token);
+    for (const [token, grant] of this.voiceTokens) if (grant.room === room) this.voiceTokens.delete(token);
+  }
+
+  /** The user signed out: every token minted for them ends. */
+  endGrantsOf(userId: string): void {
+    for (const [token, grant] of this.grants) if (grant.userId === userId) this.grants.delete(token);
+    for (const [token, grant] of this.voiceTokens)
+      if (grant.userId === userId) this.voiceTokens.delete(token);
+  }
+
+  /** Drops the oldest of everything kept beyond its bound. */
+  trim(): void {
+    capMap(this.sessions, Limits.sessions);
+    capMap(this.devices, Limits.devices);
+    capMap(this.requests, Limits.requests);
+    capMap(this.grants, Limits.grants);
+    capMap(this.voiceTokens, Limits.grants);
+    for (const list of [this.ratings, this.deleteRequests, this.passwordResetMails, this.videomails])
+      capList<unknown>(list, Limits.records);
+    let added = this.users.size - this.seedUsers.size;
+    for (const uuid of this.users.keys()) {
+      if (added <= Limits.addedUsers) break;
+      if (this.seedUsers.has(uuid)) continue;
+      this.users.delete(uuid);
+      this.endSessionsOf(uuid);
+      added--;
+    }
+    for (const user of this.users.values()) {
+      // Newest entries come first.
+      if (user.history.length > Limits.historyPerUser) user.history.length = Limits.historyPerUser;
+    }
   }
 }

@@ -70,7 +70,8 @@ export const accountEndpoints: Endpoint[] = [
       const device: JsonObject = {};
       for (const key of DEVICE_KEYS) device[key] = body[key] === undefined ? null : body[key];
       if (pushToken !== undefined && pushToken.trim() !== '') {
-        core.state.registerDevice({ userId: user.uuid, deviceId, pushToken, body: device });
+        if (!core.state.registerDevice({ userId: user.uuid, deviceId, pushToken, body: device }))
+          return fail('This device token is registered to another user.', 403);
       }
       // The answer carries the user with the session's token, which the app keeps.
       return ok({

@@ -107,6 +107,7 @@ export const authEndpoints: Endpoint[] = [
     auth: true,
     handle({ core, token, user }) {
       core.state.endSession(token);
+      core.state.endGrantsOf(user.uuid);
       for (const pushToken of core.state.pushTokensOf(user.uuid)) core.state.devices.delete(pushToken);
       return ok({}, 'Logged out');
     },

@@ -291,6 +291,7 @@ export const callEndpoints: Endpoint[] = [
       if (isReply(request)) return request;
       const first = request.status !== 'ended';
       context.core.flow.ended(request, context.user.uuid);
+      context.core.state.endGrantsOfRoom(request.roomName);
       if (first && request.startedAt !== undefined) addHistory(context.core.state, request);
       return ok({}, 'Room ended');
     },
@@ -328,7 +329,8 @@ export const callEndpoints: Endpoint[] = [
       const rating = integerOf(context.body, 'callQualityRating');
       if (rating === undefined || rating < 0 || rating > 5)
         return fail('"callQualityRating" must be 0 to 5.');
-      if (isBlank(textOf(context.body, 'requestId'))) return fail('"requestId" is required.');
+      const request = ownRequest(context, 'requestId');
+      if (isReply(request)) return request;
       context.core.state.ratings.push({ userId: context.user.uuid, body: { ...context.body } });
       return ok({}, 'Thank you for your feedback');
     },

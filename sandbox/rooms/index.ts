@@ -2,7 +2,7 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import { ROOM_SOCKET_PATH } from '../../src/platform/videoRoom/relayProtocol';
-import { isLoopbackAddress } from '../cors';
+import { isLocalCaller } from '../cors';
 import { RoomRelay, type RelayGrant } from './roomRelay';
 
 export { RoomRelay } from './roomRelay';
@@ -76,8 +76,7 @@ export const roomsPlugin: FastifyPluginAsync<RoomsPluginOptions> = async (app, o
 
   await app.register(async (control) => {
     control.addHook('onRequest', async (request, reply) => {
-      if (!isLoopbackAddress(request.socket.remoteAddress))
-        await reply.code(403).send({ error: 'local callers only' });
+      if (!isLocalCaller(request)) await reply.code(403).send({ error: 'local callers only' });
     });
 
     control.get('/__control/rooms', async () => ({ rooms: relay.list() }));

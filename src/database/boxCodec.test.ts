@@ -121,6 +121,16 @@ describe('frames', () => {
       'Unsupported value type 9. Frame might be corrupted.',
     ],
     ['malformed UTF-8 in a key', handFrame([1, 2, 0xc3, 0x28, 0]), 'Malformed UTF-8 text.'],
+    [
+      'bytes left over after the value',
+      handFrame([1, 1, ...ascii('k'), ...text('ab'), ...ascii('cd')]),
+      'Bytes left over after the value. Frame might be corrupted.',
+    ],
+    [
+      'a map whose count ends it early',
+      handFrame([1, 1, ...ascii('k'), 11, ...u32(1), ...text('a'), 0, ...text('b'), 0]),
+      'Bytes left over after the value. Frame might be corrupted.',
+    ],
   ])('treats a frame with %s as corrupt and keeps what came before', (_name, bad, reason) => {
     const parsed = parseFrames(Uint8Array.from([...good, ...bad, ...good]));
     expect(parsed.frames).toHaveLength(1);

@@ -110,5 +110,9 @@ function decodeFrameBody(
   else if (kind === KeyKind.Text) key = reader.readUtf8(reader.readByte());
   else throw new BoxFormatError('Unsupported key type. Frame might be corrupted.');
   if (reader.remaining === 0) return { key, deleted: true, value: null };
-  return { key, deleted: false, value: readValue(reader) };
+  const value = readValue(reader);
+  // Bytes after the value mean the length or the value's own sizes are wrong: the value is not to be trusted.
+  if (reader.remaining !== 0)
+    throw new BoxFormatError('Bytes left over after the value. Frame might be corrupted.');
+  return { key, deleted: false, value };
 }

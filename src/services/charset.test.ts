@@ -6,7 +6,9 @@ describe('charsetOf', () => {
     ${undefined}                                | ${'utf-8'}
     ${'application/json'}                       | ${'utf-8'}
     ${'application/json; charset=UTF-8'}        | ${'utf-8'}
-    ${'application/json; charset=windows-1252'} | ${'utf-8'}
+    ${'application/json; charset=windows-1252'} | ${'windows-1252'}
+    ${'application/json; charset=CP1252'}       | ${'windows-1252'}
+    ${'application/json; charset=klingon'}      | ${'utf-8'}
     ${'application/json; charset=ISO-8859-1'}   | ${'iso-8859-1'}
     ${'text/plain;charset="latin1"'}            | ${'iso-8859-1'}
     ${'application/json; Charset=us-ascii'}     | ${'us-ascii'}
@@ -36,9 +38,36 @@ describe('UTF-8', () => {
 });
 
 describe('decodeText', () => {
-  it('reads every byte as one character in Latin-1 and only 7-bit bytes in ASCII', () => {
-    const bytes = Uint8Array.from([0x5a, 0x6f, 0xeb]);
-    expect(decodeText(bytes, 'iso-8859-1')).toBe('Zoë');
-    expect(decodeText(bytes, 'us-ascii')).toBe('Zo\uFFFD');
+  // 0x80 and 0x9f are C1 controls in Latin-1 but the euro sign and Y with diaeresis in windows-1252;
+  // 0x81 is unassigned there and stays as it is.
+  const bytes = Uint8Array.from([0x5a, 0x6f, 0xeb, 0x80, 0x81, 0x9f]);
+
+  describe.each`
+    decoder
+    ${'the platform decoder'}
+    ${'no platform decoder'}
+  `('with $decoder', ({ decoder }) => {
+    const platform = globalThis.TextDecoder;
+    beforeEach(() => {
+      if (decoder === 'no platform decoder') Reflect.deleteProperty(globalThis, 'TextDecoder');
+      expect(typeof TextDecoder === 'undefined').toBe(decoder === 'no platform decoder');
+    });
+    afterEach(() => {
+      globalThis.TextDecoder = platform;
+    });
+
+    it.each`
+      charset           | text
+      ${'iso-8859-1'}   | ${'Zoë\u0080\u0081\u009f'}
+      ${'windows-1252'} | ${'Zoë€\u0081Ÿ'}
+      ${'us-ascii'}     | ${'Zo\uFFFD\uFFFD\uFFFD\uFFFD'}
+    `('reads $charset', ({ charset, text }) => {
+      expect(decodeText(bytes, charset)).toBe(text);
+    });
+  });
+
+  it('reads a body larger than one slice whole', () => {
+    const big = new Uint8Array(100_000).map((_, i) => 0x41 + (i % 26));
+    expect(decodeText(big, 'iso-8859-1')).toBe(Buffer.from(big).toString('latin1'));
   });
 });

@@ -1,7 +1,7 @@
 import { utf8Decode, utf8Encode } from '../utilities/utf8';
 
 /** Text encoding of request and answer bodies. */
-export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+export type Charset = 'utf-8' | 'iso-8859-1' | 'windows-1252' | 'us-ascii';
 
 const latin1Names = [
   'iso-8859-1',
@@ -15,6 +15,7 @@ const latin1Names = [
   'ibm819',
   'csisolatin1',
 ];
+const windows1252Names = ['windows-1252', 'cp1252', 'x-cp1252'];
 const asciiNames = [
   'us-ascii',
   'ascii',
@@ -34,6 +35,7 @@ export function charsetOf(contentType: string | undefined): Charset {
   const name = match?.[2].toLowerCase();
   if (name === undefined) return 'utf-8';
   if (latin1Names.includes(name)) return 'iso-8859-1';
+  if (windows1252Names.includes(name)) return 'windows-1252';
   if (asciiNames.includes(name)) return 'us-ascii';
   return 'utf-8';
 }
@@ -41,9 +43,11 @@ export function charsetOf(contentType: string | undefined): Charset {
 export function decodeText(bytes: Uint8Array, charset: Charset): string {
   switch (charset) {
     case 'iso-8859-1':
-      return fromCodes(Array.from(bytes));
+      return decodeLatin1(bytes);
+    case 'windows-1252':
+      return decodeWindows1252(bytes);
     case 'us-ascii':
-      return fromCodes(Array.from(bytes, (b) => (b < 0x80 ? b : 0xfffd)));
+      return decodeLatin1(bytes).replace(/[\u0080-\u00ff]/g, '\uFFFD');
     default:
       return decodeUtf8(bytes);
   }
@@ -57,10 +61,48 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 export const encodeUtf8 = utf8Encode;
 
-function fromCodes(codes: number[]): string {
-  let text = '';
-  for (let start = 0; start < codes.length; start += 8192) {
-    text += String.fromCodePoint(...codes.slice(start, start + 8192));
+/** A platform decoder for `label`, or undefined where the platform has none for it. */
+function platformDecoder(label: string): TextDecoder | undefined {
+  if (typeof TextDecoder === 'undefined') return undefined;
+  try {
+    return new TextDecoder(label);
+  } catch {
+    return undefined;
   }
-  return text;
+}
+
+/**
+ * Latin-1 maps each byte to the code point of the same number. A decoder labelled "iso-8859-1"
+ * reads windows-1252 instead, so the bytes are widened to UTF-16 code units (in the platform's
+ * order, little-endian on every device the app runs on) and decoded as those.
+ */
+function decodeLatin1(bytes: Uint8Array): string {
+  const decoder = platformDecoder('utf-16le');
+  if (decoder !== undefined) return decoder.decode(new Uint16Array(bytes));
+  return fromCharCodes(bytes);
+}
+
+/** Where windows-1252 differs from Latin-1: bytes 0x80 to 0x9f; the five it leaves unassigned stay as they are. */
+const windows1252High = [
+  0x20ac, 0x81, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039, 0x0152, 0x8d,
+  0x017d, 0x8f, 0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc, 0x2122, 0x0161, 0x203a,
+  0x0153, 0x9d, 0x017e, 0x0178,
+];
+
+function decodeWindows1252(bytes: Uint8Array): string {
+  const decoder = platformDecoder('windows-1252');
+  // Some decoders read the label as Latin-1; mapping what they leave in 0x80-0x9f mends that.
+  const text = decoder === undefined ? fromCharCodes(bytes) : decoder.decode(bytes);
+  return text.replace(/[\u0080-\u009f]/g, (c) =>
+    String.fromCharCode(windows1252High[c.charCodeAt(0) - 0x80]),
+  );
+}
+
+/** One character per element, built in slices so no argument list or copy grows with the body. */
+function fromCharCodes(codes: Uint8Array | Uint16Array): string {
+  const parts: string[] = [];
+  for (let start = 0; start < codes.length; start += 8192) {
+    parts.push(String.fromCharCode(...codes.subarray(start, start + 8192)));
+  }
+  return parts.join('');
 }

@@ -2,13 +2,13 @@ import { MemoryBuildSettings } from '../platform/buildSettings/memory';
 import { buildSettingsSlot } from '../platform/buildSettings';
 import { crashReportingSlot } from '../platform/crashReporting';
 import type { MemoryCrashReporting } from '../platform/crashReporting/memory';
-import { httpSlot, MemoryHttp } from '../platform/http';
+import { httpSlot, MAX_BODY_BYTES, MemoryHttp } from '../platform/http';
 import { reply, startLocalServer, type LocalServer } from '../platform/http/localServer';
 import { NodeHttp } from '../platform/http/node';
 import { LOG_MARKS, LogType } from '../utilities/log';
 import { PreferenceKeys } from '../utilities/preferenceKeys';
 import { PreferenceManager } from '../utilities/preferenceManager';
-import { DEFAULT_TIMEOUT_MS, HttpClientService } from './httpClientService';
+import { DEFAULT_TIMEOUT_MS, HttpClientService, LOGGED_BODY_BYTES } from './httpClientService';
 import { ServiceMessages } from './serviceMessages';
 
 jest.mock('../utilities/util', () => ({ Util: { hasInternetConnection: jest.fn(), logout: jest.fn() } }));
@@ -214,6 +214,71 @@ describe('HttpClientService.call', () => {
     expect(server.seen[2].body).toHaveLength(0);
   });
 
+  it('sends a null body as a GET without a body', async () => {
+    await HttpClientService.call('/OrvanVRI/getMinimumSupportedVersionForMobileApp', { requestBody: null });
+    expect(server.seen[0]).toMatchObject({ method: 'GET' });
+    expect(server.seen[0].body).toHaveLength(0);
+    expect(header('Content-Type')).toBe('application/json');
+    expect(printed.some((line) => line.includes('Request-> '))).toBe(false);
+  });
+
+  // A redirect's own body could claim success; it is never read, nor is the redirect followed.
+  it.each`
+    status | reason                  | error
+    ${301} | ${'Moved Permanently'}  | ${'301 Moved Permanently'}
+    ${302} | ${''}                   | ${'302 Redirect'}
+    ${303} | ${'See Other'}          | ${'303 See Other'}
+    ${307} | ${'Temporary Redirect'} | ${'307 Temporary Redirect'}
+    ${308} | ${'Permanent Redirect'} | ${'308 Permanent Redirect'}
+  `('fails on a $status redirect', async ({ status, reason, error }) => {
+    server.handle((request, res) => {
+      if (request.target === '/elsewhere')
+        return reply(res, 200, JSON.stringify({ code: 0, data: { id: 2 } }));
+      res.setHeader('Location', '/elsewhere');
+      reply(res, status, JSON.stringify({ code: 0, message: 'OK', data: { id: 1 } }), { reason });
+    });
+    const response = await HttpClientService.call('/OrvanVRI/getUserDetails');
+    expect(response).toMatchObject({ success: false, code: status, error, message: ServiceMessages.generic });
+    expect(response.data).toBeUndefined();
+    expect(response.isSuccessful()).toBe(false);
+    expect(server.seen.map((request) => request.target)).toEqual(['/OrvanVRI/getUserDetails']);
+    expect(Util.logout).not.toHaveBeenCalled();
+  });
+
+  it('ends an answer past the body limit as a socket failure', async () => {
+    const http = new MemoryHttp();
+    http.respondWith(() => ({ status: 200, body: `{"code":0,"message":"${'a'.repeat(MAX_BODY_BYTES)}"}` }));
+    httpSlot.set(http);
+    const response = await HttpClientService.call('/OrvanVRI/x', { requestBody: {} });
+    expect(response).toMatchObject({
+      internet: true,
+      code: -2,
+      success: false,
+      message: ServiceMessages.serverDown,
+    });
+    expect(response.error).toContain(String(MAX_BODY_BYTES));
+    expect(printed.some((line) => line.includes('call|SocketException-> '))).toBe(true);
+  });
+
+  it('logs at most the first part of a large request and answer', async () => {
+    const long = 'é'.repeat(LOGGED_BODY_BYTES);
+    server.handle((_, res) => reply(res, 200, JSON.stringify({ code: 0, message: long })));
+    const response = await HttpClientService.call('/OrvanVRI/updateUser', {
+      requestBody: { firstName: long },
+    });
+    expect(response.message).toBe(long);
+    expect(JSON.parse(server.seen[0].body.toString('utf8'))).toEqual({ firstName: long });
+    const bodies = printed.filter((line) => line.includes('Request-> ') || line.includes('Response-> '));
+    expect(bodies).toHaveLength(2);
+    for (const line of bodies) {
+      const body = line.slice(line.indexOf('-> ') + 3);
+      const kept = body.slice(0, body.lastIndexOf('…'));
+      expect(Buffer.byteLength(kept)).toBeLessThanOrEqual(LOGGED_BODY_BYTES);
+      expect(Buffer.byteLength(kept)).toBeGreaterThan(LOGGED_BODY_BYTES - 2);
+      expect(kept).toContain(`"${long.slice(0, 100)}`);
+    }
+  });
+
   it('sends "Bearer " with an empty token when there is none', async () => {
     await PreferenceManager.setString(PreferenceKeys.authToken, '');
     await HttpClientService.call('/OrvanVRI/logout', { requestBody: {} });
@@ -280,6 +345,7 @@ describe('HttpClientService.call', () => {
       ${'application/json; charset=klingon'}      | ${Buffer.from(json, 'utf8')}
       ${'application/json; charset="ISO-8859-1"'} | ${Buffer.from(json, 'latin1')}
       ${'application/json;charset=latin1'}        | ${Buffer.from(json, 'latin1')}
+      ${'application/json; charset=windows-1252'} | ${Buffer.from(json, 'latin1')}
     `('$contentType', async ({ contentType, bytes }) => {
       server.handle((_, res) => reply(res, 200, bytes, { contentType }));
       const response = await HttpClientService.call('/OrvanVRI/x', { requestBody: {} });

@@ -14,8 +14,8 @@ import { ServiceMessages } from './serviceMessages';
 import { ServiceResponse } from './serviceResponse';
 
 export interface CallOptions {
-  /** A JSON object to POST; without one the call is a GET. */
-  requestBody?: JsonObject;
+  /** A JSON object to POST; without one (absent or null) the call is a GET. */
+  requestBody?: JsonObject | null;
   /** Whether to send the user's bearer token. */
   requireAuthorization?: boolean;
 }
@@ -28,6 +28,31 @@ const statusBranches: Record<number, { reason: string; message: string }> = {
   502: { reason: 'Bad Gateway', message: ServiceMessages.serverDown },
   504: { reason: 'Gateway Timeout', message: ServiceMessages.serverDown },
 };
+
+/** A redirect is not followed, so its body (which could claim success) is never read. */
+const redirectBranch = { reason: 'Redirect', message: ServiceMessages.generic };
+
+function statusBranch(status: number): { reason: string; message: string } | undefined {
+  if (status >= 300 && status < 400) return redirectBranch;
+  return statusBranches[status];
+}
+
+/** The most of a body, in UTF-8 bytes, that one log line holds. */
+export const LOGGED_BODY_BYTES = 2048;
+
+/** The masked text of a body for the API log, cut after its first `LOGGED_BODY_BYTES` (whole characters only). */
+function loggedBody(value: JsonObject): string {
+  const text = maskedJson(value);
+  let bytes = 0;
+  let end = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes > LOGGED_BODY_BYTES) return `${text.slice(0, end)}… (${encodeUtf8(text).length} bytes)`;
+    end += char.length;
+  }
+  return text;
+}
 
 /** A generous bound so a stalled exchange still ends in the time-out branch. */
 export const DEFAULT_TIMEOUT_MS = 60_000;
@@ -123,9 +148,9 @@ async function exchange(response: ServiceResponse, endpoint: string, opts: CallO
   const url = EnvironmentConfig.instance.data.apiBaseUrl + endpoint;
 
   let body: Uint8Array | undefined;
-  if (requestBody !== undefined) {
+  if (requestBody !== undefined && requestBody !== null) {
     const text = JSON.stringify(requestBody);
-    Log.message(maskedJson(requestBody), { label: 'Request', logType: LogType.API });
+    Log.message(loggedBody(requestBody), { label: 'Request', logType: LogType.API });
     headers['Content-Type'] = 'application/json; charset=utf-8';
     body = encodeUtf8(text);
   }
@@ -143,7 +168,7 @@ async function exchange(response: ServiceResponse, endpoint: string, opts: CallO
   response.success = answer.status === 200;
 
   // Calls without the user's token (sign-in and the like) read a 401's envelope like any other.
-  const branch = answer.status === 401 && !requireAuthorization ? undefined : statusBranches[answer.status];
+  const branch = answer.status === 401 && !requireAuthorization ? undefined : statusBranch(answer.status);
   if (branch !== undefined) {
     const reason = isNullOrEmpty(answer.reasonPhrase) ? branch.reason : answer.reasonPhrase;
     response.error = `${answer.status} ${reason}`;
@@ -170,7 +195,7 @@ function readEnvelope(response: ServiceResponse, answer: HttpResponse): void {
     throw new EnvelopeError('The answer is not valid JSON');
   }
   if (!isJsonObject(envelope)) throw new EnvelopeError('The answer is not a JSON object');
-  Log.message(maskedJson(envelope), { label: 'Response', logType: LogType.API });
+  Log.message(loggedBody(envelope), { label: 'Response', logType: LogType.API });
 
   if ('code' in envelope) {
     const code = envelope.code;

@@ -45,10 +45,15 @@ describe('CryptoManager with a fixed test key', () => {
     expect(CryptoManager.encrypt('same')).toBe(CryptoManager.encrypt('same'));
   });
 
-  it.each([[''], ['   '], ['null'], [' null ']])('leaves the empty text %j unchanged both ways', (text) => {
-    expect(CryptoManager.encrypt(text)).toBe(text);
-    expect(CryptoManager.decrypt(text)).toBe(text);
-  });
+  it.each([[''], ['   '], ['null'], [' null '], [null], [undefined]])(
+    'leaves the empty or absent text %j unchanged both ways, logging and reporting nothing',
+    (text) => {
+      expect(CryptoManager.encrypt(text)).toBe(text);
+      expect(CryptoManager.decrypt(text)).toBe(text);
+      expect(printed).toEqual([]);
+      expect((crashReportingSlot.get() as MemoryCrashReporting).errors).toEqual([]);
+    },
+  );
 
   it.each([
     ['not Base64', 'not*base64!'],
@@ -86,6 +91,23 @@ describe('CryptoManager without usable settings', () => {
     expect(CryptoManager.encrypt('secret-token')).toBe('secret-token');
     expect(printed.join('\n')).not.toContain('secret-token');
     expect(printed.join('\n')).not.toContain(TEST_KEY);
+  });
+
+  it.each([
+    ['without a check first', false],
+    ['after the check at start', true],
+  ])('reports a bad key once, %s, however often values are read and written', (_, checked) => {
+    buildSettingsSlot.set(new MemoryBuildSettings({ cipherKey: TEST_IV, cipherIv: TEST_IV }));
+    if (checked) CryptoManager.checkSettings();
+    for (let i = 0; i < 3; i++) {
+      expect(CryptoManager.encrypt(`value-${i}`)).toBe(`value-${i}`);
+      expect(CryptoManager.decrypt(`c2VjcmV0-${i}`)).toBe(`c2VjcmV0-${i}`);
+    }
+    CryptoManager.checkSettings();
+    expect(printed.filter((line) => line.includes('the cipher key is malformed'))).toHaveLength(1);
+    const reports = (crashReportingSlot.get() as MemoryCrashReporting).errors.length;
+    const crashLines = (crashReportingSlot.get() as MemoryCrashReporting).lines.length;
+    expect(reports + crashLines).toBe(1);
   });
 
   it('passes the check with a valid key', () => {

@@ -3,6 +3,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { buildSettings } from '../platform/buildSettings';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { Log, LogType } from './log';
+import { onResetSingletons } from './singleton';
 import { isNullOrEmpty } from './textHelper';
 import { utf8Decode, utf8Encode } from './utf8';
 
@@ -16,13 +17,30 @@ export class CipherError extends Error {
   }
 }
 
+/** The build's key or vector is missing or malformed: one fault of the build, not of any value. */
+class CipherSettingsError extends CipherError {}
+
+// A bad key would otherwise be reported again on every preference read and write.
+let reportedSettingsFault: string | undefined;
+onResetSingletons(() => {
+  reportedSettingsFault = undefined;
+});
+
+/** Whether `error` still needs reporting: anything but a settings fault already reported. */
+function firstReport(error: unknown): boolean {
+  if (!(error instanceof CipherSettingsError)) return true;
+  if (reportedSettingsFault === error.message) return false;
+  reportedSettingsFault = error.message;
+  return true;
+}
+
 interface CipherSecrets {
   key: Uint8Array;
   iv: Uint8Array;
 }
 
 function decodeSetting(text: string | null, characters: number, bytes: number, name: string): Uint8Array {
-  if (text === null) throw new CipherError(`the cipher ${name} is not set in this build`);
+  if (text === null) throw new CipherSettingsError(`the cipher ${name} is not set in this build`);
   const trimmed = text.trim();
   let decoded: Uint8Array | undefined;
   try {
@@ -31,7 +49,7 @@ function decodeSetting(text: string | null, characters: number, bytes: number, n
     decoded = undefined;
   }
   if (trimmed.length !== characters || decoded === undefined || decoded.length !== bytes) {
-    throw new CipherError(
+    throw new CipherSettingsError(
       `the cipher ${name} is malformed (want ${characters} Base64 characters, ${bytes} bytes)`,
     );
   }
@@ -62,6 +80,7 @@ export class CryptoManager {
       secrets();
       return true;
     } catch (error) {
+      if (!firstReport(error)) return false;
       Log.message(`${describe('check', error).message}; enciphered preferences cannot be stored or read`, {
         tag: TAG,
         label: 'settings',
@@ -72,10 +91,12 @@ export class CryptoManager {
     }
   }
 
-  /** The ciphertext, or the text unchanged when it is empty or cannot be enciphered. */
-  static encrypt(text: string | null | undefined): string {
-    if (isNullOrEmpty(text)) return text ?? '';
-    return CryptoManager.encryptOrNull(text as string) ?? (text as string);
+  /** The ciphertext, or the text unchanged when it is empty or absent or cannot be enciphered. */
+  static encrypt(text: string): string;
+  static encrypt(text: string | null | undefined): string | null | undefined;
+  static encrypt(text: string | null | undefined): string | null | undefined {
+    if (text === null || text === undefined || isNullOrEmpty(text)) return text;
+    return CryptoManager.encryptOrNull(text) ?? text;
   }
 
   /** The ciphertext, or null on any failure; storing code uses this so clear text is never kept. */
@@ -85,20 +106,24 @@ export class CryptoManager {
       const { key, iv } = secrets();
       return bytesToBase64(cbc(key, iv).encrypt(utf8Encode(text)));
     } catch (error) {
-      Log.exception(describe('encrypt', error), undefined, { tag: TAG, label: 'encrypt' });
+      if (firstReport(error))
+        Log.exception(describe('encrypt', error), undefined, { tag: TAG, label: 'encrypt' });
       return null;
     }
   }
 
-  /** The clear text, or the text unchanged when it is empty or cannot be deciphered. */
-  static decrypt(text: string | null | undefined): string {
-    if (isNullOrEmpty(text)) return text ?? '';
-    const cipherText = text as string;
+  /** The clear text, or the text unchanged when it is empty or absent or cannot be deciphered. */
+  static decrypt(text: string): string;
+  static decrypt(text: string | null | undefined): string | null | undefined;
+  static decrypt(text: string | null | undefined): string | null | undefined {
+    if (text === null || text === undefined || isNullOrEmpty(text)) return text;
+    const cipherText = text;
     try {
       const { key, iv } = secrets();
       return utf8Decode(cbc(key, iv).decrypt(base64ToBytes(cipherText)));
     } catch (error) {
-      Log.exception(describe('decrypt', error), undefined, { tag: TAG, label: 'decrypt' });
+      if (firstReport(error))
+        Log.exception(describe('decrypt', error), undefined, { tag: TAG, label: 'decrypt' });
       return cipherText;
     }
   }

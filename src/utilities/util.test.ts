@@ -135,6 +135,8 @@ describe('dates', () => {
     ['2024-01-05T15:07:00', undefined, '05/01/2024 3:07 PM'],
     ['2024-01-05T15:07:00', 'dd/MM/yy', '05/01/24'],
     ['2024-01-05', 'dd/MM/yy', '05/01/24'],
+    // Late in a local day west of UTC: read through UTC it would fall on the next day.
+    ['2024-01-05T22:00:00', 'dd/MM/yy', '05/01/24'],
   ])('formatDateTimeAsString(%j, %j) is %j', (text, format, expected) => {
     expect(Util.formatDateTimeAsString(text, { format })).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { announcesTooLarge, bodyTooLarge, joinChunks, MAX_BODY_BYTES } from './bodyLimit';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
 import type { Http, HttpRequest, HttpResponse } from './index';
 
@@ -5,6 +6,7 @@ import type { Http, HttpRequest, HttpResponse } from './index';
  * HTTP over the platform's fetch, on devices and in the browser. Fetch cannot be handed a
  * proxy: it goes through the operating system's (or browser's) own network stack, which
  * applies the system proxy by itself. So the process-wide proxy override is not followed here.
+ * Redirects are not followed either: a replayed request could reach a success the backend never gave.
  */
 export class FetchHttp implements Http {
   readonly followsProxyOverride = false;
@@ -28,18 +30,31 @@ export class FetchHttp implements Http {
           headers: { ...request.headers },
           body: request.body === undefined ? undefined : new Uint8Array(request.body),
           signal: controller.signal,
+          redirect: 'manual',
         });
       } catch (error) {
         throw new HttpSocketError(error instanceof Error ? error.message : String(error));
+      }
+      // A browser hides a redirect it was told not to follow behind an opaque answer with status 0;
+      // React Native's fetch ignores the option and follows it, which the answer's address shows.
+      if (answer.type === 'opaqueredirect' || wasRedirected(answer, request.url)) {
+        controller.abort();
+        throw new HttpSocketError('The answer is a redirect, which is not followed');
       }
       const headers: Record<string, string> = {};
       answer.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
+      if (announcesTooLarge(headers['content-length'])) {
+        controller.abort();
+        throw bodyTooLarge();
+      }
       let bodyBytes: Uint8Array;
       try {
-        bodyBytes = new Uint8Array(await answer.arrayBuffer());
+        bodyBytes = await readBody(answer);
       } catch (error) {
+        controller.abort();
+        if (error instanceof HttpSocketError) throw error;
         throw new HttpSocketError(error instanceof Error ? error.message : String(error));
       }
       return { status: answer.status, reasonPhrase: answer.statusText ?? '', headers, bodyBytes };
@@ -49,5 +64,37 @@ export class FetchHttp implements Http {
     } finally {
       clearTimeout(timer);
     }
+  }
+}
+
+function wasRedirected(answer: Response, url: string): boolean {
+  if (answer.redirected === true) return true;
+  if (typeof answer.url !== 'string' || answer.url === '') return false;
+  try {
+    return new URL(answer.url).href !== new URL(url).href;
+  } catch {
+    return false;
+  }
+}
+
+/** The body, read no further than the limit; React Native's fetch has no stream, so it is read whole. */
+async function readBody(answer: Response): Promise<Uint8Array> {
+  const reader = answer.body?.getReader();
+  if (reader === undefined) {
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    if (bytes.length > MAX_BODY_BYTES) throw bodyTooLarge();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return joinChunks(chunks, total);
+    total += value.length;
+    if (total > MAX_BODY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw bodyTooLarge();
+    }
+    chunks.push(value);
   }
 }

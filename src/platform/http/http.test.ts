@@ -6,6 +6,7 @@ import * as net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { MAX_BODY_BYTES } from './bodyLimit';
 import { FetchHttp } from './device';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
 import { reply, startLocalServer } from './localServer';
@@ -66,7 +67,146 @@ describe('NodeHttp', () => {
   });
 });
 
+describe('the body limit', () => {
+  const chunk = Buffer.alloc(64 * 1024, 0x61);
+
+  /** Writes chunks until `total` bytes are out or the client goes away; `written` says how far it got. */
+  function streamingServer(total: number, announce: boolean) {
+    const state = { written: 0 };
+    return {
+      state,
+      start: () =>
+        startLocalServer((_, res) => {
+          res.writeHead(200, announce ? { 'Content-Length': String(total) } : {});
+          const pump = () => {
+            while (state.written < total && !res.destroyed) {
+              const part = chunk.subarray(0, Math.min(chunk.length, total - state.written));
+              state.written += part.length;
+              if (!res.write(part)) return void res.once('drain', pump);
+            }
+            res.end();
+          };
+          pump();
+        }),
+    };
+  }
+
+  it.each`
+    announce
+    ${true}
+    ${false}
+  `(
+    'NodeHttp takes exactly the limit and refuses a byte more (length announced: $announce)',
+    async ({ announce }) => {
+      for (const [size, ok] of [
+        [MAX_BODY_BYTES, true],
+        [MAX_BODY_BYTES + 1, false],
+      ] as const) {
+        const script = streamingServer(size, announce);
+        const server = await script.start();
+        try {
+          const outcome = await new NodeHttp().request(request(server.url)).catch((e: unknown) => e);
+          if (ok) expect((outcome as { bodyBytes: Uint8Array }).bodyBytes).toHaveLength(size);
+          else expect(outcome).toBeInstanceOf(HttpSocketError);
+        } finally {
+          await server.close();
+        }
+      }
+    },
+  );
+
+  it('NodeHttp stops reading a large body well before its end', async () => {
+    const script = streamingServer(64 * 1024 * 1024, false);
+    const server = await script.start();
+    try {
+      await expect(new NodeHttp().request(request(server.url))).rejects.toThrow(HttpSocketError);
+      expect(script.state.written).toBeLessThan(32 * 1024 * 1024);
+    } finally {
+      await server.close();
+    }
+  });
+
+  /** A fetch answer streaming `total` bytes, counting how many the client pulled. */
+  function streamedAnswer(total: number, headers: Record<string, string> = {}) {
+    const pulled = { bytes: 0 };
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          if (pulled.bytes >= total) return controller.close();
+          const size = Math.min(chunk.length, total - pulled.bytes);
+          pulled.bytes += size;
+          controller.enqueue(new Uint8Array(size));
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return { pulled, answer: new Response(body, { status: 200, headers }) };
+  }
+
+  it('FetchHttp takes exactly the limit and stops pulling past it', async () => {
+    const exact = streamedAnswer(MAX_BODY_BYTES);
+    const answer = await new FetchHttp(async () => exact.answer).request(request('http://x'));
+    expect(answer.bodyBytes).toHaveLength(MAX_BODY_BYTES);
+
+    const large = streamedAnswer(64 * 1024 * 1024);
+    await expect(new FetchHttp(async () => large.answer).request(request('http://x'))).rejects.toThrow(
+      HttpSocketError,
+    );
+    expect(large.pulled.bytes).toBeLessThan(MAX_BODY_BYTES + 4 * chunk.length);
+  });
+
+  it('FetchHttp refuses an announced large body without reading it, and a whole-read one too', async () => {
+    const announced = streamedAnswer(16, { 'Content-Length': String(MAX_BODY_BYTES + 1) });
+    await expect(new FetchHttp(async () => announced.answer).request(request('http://x'))).rejects.toThrow(
+      HttpSocketError,
+    );
+    expect(announced.pulled.bytes).toBe(0);
+
+    // React Native's fetch answers have no stream.
+    const whole = new Response(new Uint8Array(MAX_BODY_BYTES + 1));
+    Object.defineProperty(whole, 'body', { value: null });
+    await expect(new FetchHttp(async () => whole).request(request('http://x'))).rejects.toThrow(
+      HttpSocketError,
+    );
+  });
+
+  it('MemoryHttp refuses a scripted body past the limit', async () => {
+    const memory = new MemoryHttp();
+    memory.respondWith(() => ({ status: 200, body: new Uint8Array(MAX_BODY_BYTES + 1) }));
+    await expect(memory.request(request('http://x'))).rejects.toThrow(HttpSocketError);
+  });
+});
+
 describe('FetchHttp', () => {
+  it('does not follow redirects, and refuses the opaque answer a browser gives for one', async () => {
+    const seen: RequestInit[] = [];
+    const opaque = { type: 'opaqueredirect', status: 0, statusText: '', headers: new Headers() } as Response;
+    const http = new FetchHttp(async (_, init) => {
+      seen.push(init ?? {});
+      return opaque;
+    });
+    await expect(http.request(request('http://x'))).rejects.toThrow(HttpSocketError);
+    expect(seen[0].redirect).toBe('manual');
+  });
+
+  it.each`
+    what                        | redirected | url                             | refused
+    ${'flagged as redirected'}  | ${true}    | ${''}                           | ${true}
+    ${'from another address'}   | ${false}   | ${'http://elsewhere.example/y'} | ${true}
+    ${'from the address asked'} | ${false}   | ${'http://backend.example/x'}   | ${false}
+    ${'without an address'}     | ${false}   | ${''}                           | ${false}
+  `(
+    'refuses an answer a platform reached by following a redirect: $what',
+    async ({ redirected, url, refused }) => {
+      const answer = new Response('{}', { status: 200 });
+      Object.defineProperty(answer, 'redirected', { value: redirected });
+      Object.defineProperty(answer, 'url', { value: url });
+      const outcome = new FetchHttp(async () => answer).request(request('http://backend.example/x'));
+      if (refused) await expect(outcome).rejects.toThrow(HttpSocketError);
+      else await expect(outcome).resolves.toMatchObject({ status: 200 });
+    },
+  );
+
   it('passes method, headers and body to fetch and reads the answer', async () => {
     const seen: RequestInit[] = [];
     const http = new FetchHttp(async (_, init) => {

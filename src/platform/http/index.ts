@@ -1,6 +1,7 @@
 import { platformSlot } from '../slot';
 import { MemoryHttp } from './memory';
 
+export { MAX_BODY_BYTES } from './bodyLimit';
 export { HttpSocketError, HttpTimeoutError } from './httpErrors';
 export { MemoryHttp, type MemoryReply } from './memory';
 export {
@@ -33,8 +34,9 @@ export interface HttpResponse {
 }
 
 /**
- * One HTTP exchange per call, each on a fresh client. Fails with `HttpSocketError` when the
- * connection fails and `HttpTimeoutError` on the time-out.
+ * One HTTP exchange per call, each on a fresh client, never following a redirect. Fails with
+ * `HttpSocketError` when the connection fails or the body passes `MAX_BODY_BYTES`, and with
+ * `HttpTimeoutError` on the time-out.
  */
 export interface Http {
   request(request: HttpRequest): Promise<HttpResponse>;

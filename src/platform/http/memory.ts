@@ -1,4 +1,5 @@
 import { utf8Encode } from '../../utilities/utf8';
+import { bodyTooLarge, MAX_BODY_BYTES } from './bodyLimit';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
 import type { Http, HttpRequest, HttpResponse } from './index';
 
@@ -39,11 +40,13 @@ export class MemoryHttp implements Http {
     }
     if (reply === 'hang') throw new HttpTimeoutError(request.timeoutMs);
     const body = reply.body ?? '';
+    const bodyBytes = typeof body === 'string' ? utf8Encode(body) : body;
+    if (bodyBytes.length > MAX_BODY_BYTES) throw bodyTooLarge();
     return {
       status: reply.status,
       reasonPhrase: reply.reasonPhrase ?? '',
       headers: Object.fromEntries(Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
-      bodyBytes: typeof body === 'string' ? utf8Encode(body) : body,
+      bodyBytes,
     };
   }
 }

@@ -4,6 +4,7 @@ import { isIP, type Socket } from 'node:net';
 import * as tls from 'node:tls';
 import { getSystemErrorMap } from 'node:util';
 
+import { announcesTooLarge, bodyTooLarge, MAX_BODY_BYTES } from './bodyLimit';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
 import type { Http, HttpRequest, HttpResponse } from './index';
 import { currentProxyOverride, parseProxyRule, type ProxyAddress } from './proxyOverride';
@@ -54,7 +55,13 @@ export class NodeHttp implements Http {
           secure && this.options.ca !== undefined ? { ...options, ca: this.options.ca } : options;
         const req = (secure ? https : http).request(withCa, (res) => {
           const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          let total = 0;
+          if (announcesTooLarge(res.headers['content-length'])) return fail(bodyTooLarge());
+          res.on('data', (chunk: Buffer) => {
+            total += chunk.length;
+            if (total > MAX_BODY_BYTES) fail(bodyTooLarge());
+            else chunks.push(chunk);
+          });
           res.on('error', fail);
           res.on('end', () => {
             if (settled) return;

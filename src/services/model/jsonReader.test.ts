@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError } from './jsonReader';
+import { JsonReader, JsonTypeError, MAX_READ_DEPTH, type JsonObject } from './jsonReader';
 
 describe('JsonReader', () => {
   it('reads absent and null members alike', () => {
@@ -54,5 +54,35 @@ describe('JsonReader', () => {
     expect(() => JsonReader.of({ list: ['x'] }).objects('list', (r) => r)).toThrow(
       '$.list[0] must be an object',
     );
+  });
+
+  describe('nesting', () => {
+    /** `levels` objects, each the "next" member of the one before, in one list element as well. */
+    function nest(levels: number): JsonObject {
+      let json: JsonObject = {};
+      for (let i = 0; i < levels; i++) json = { next: json, list: [json] };
+      return json;
+    }
+    const walk = (r: JsonReader): number => {
+      const next = r.object('next');
+      return next === undefined ? 0 : 1 + walk(next);
+    };
+    const walkList = (r: JsonReader): number => 1 + Math.max(0, ...(r.objects('list', walkList) ?? []));
+
+    it('reads objects as deep as the limit', () => {
+      expect(walk(JsonReader.of(nest(MAX_READ_DEPTH)))).toBe(MAX_READ_DEPTH);
+      expect(walkList(JsonReader.of(nest(MAX_READ_DEPTH)))).toBe(MAX_READ_DEPTH + 1);
+    });
+
+    // A recursive reader over a hostile answer would otherwise end in a stack overflow.
+    it.each`
+      how                 | read
+      ${'object members'} | ${walk}
+      ${'list elements'}  | ${walkList}
+    `('refuses $how nested deeper with a clear error', ({ read }) => {
+      const deep = nest(20_000);
+      expect(() => read(JsonReader.of(deep))).toThrow(JsonTypeError);
+      expect(() => read(JsonReader.of(deep))).toThrow(/is nested too deeply$/);
+    });
   });
 });

@@ -11,6 +11,9 @@ export class JsonTypeError extends Error {
   override readonly name = 'JsonTypeError';
 }
 
+/** Far deeper than any answer nests; keeps a hostile one from exhausting the stack of a recursive reader. */
+export const MAX_READ_DEPTH = 100;
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -34,13 +37,16 @@ export class JsonReader {
   private constructor(
     private readonly json: JsonObject | undefined,
     private readonly path: string,
-  ) {}
+    private readonly depth: number,
+  ) {
+    if (depth > MAX_READ_DEPTH) throw new JsonTypeError(`${path} is nested too deeply`);
+  }
 
   /** A reader over `value`, which must be an object or absent (null / undefined). */
-  static of(value: unknown, path = '$'): JsonReader {
-    if (value === null || value === undefined) return new JsonReader(undefined, path);
+  static of(value: unknown, path = '$', depth = 0): JsonReader {
+    if (value === null || value === undefined) return new JsonReader(undefined, path, depth);
     if (!isJsonObject(value)) throw new JsonTypeError(`${path} must be an object, got ${kindOf(value)}`);
-    return new JsonReader(value, path);
+    return new JsonReader(value, path, depth);
   }
 
   /** True when no object was handed in at all. */
@@ -82,7 +88,7 @@ export class JsonReader {
   /** A reader over an object member, or undefined when the member is absent or null. */
   object(key: string): JsonReader | undefined {
     const value = this.typed(key, 'an object', isJsonObject);
-    return value === undefined ? undefined : new JsonReader(value, this.child(key));
+    return value === undefined ? undefined : new JsonReader(value, this.child(key), this.depth + 1);
   }
 
   requiredText(key: string): string {
@@ -120,7 +126,7 @@ export class JsonReader {
     return list.map((element, index) => {
       const path = `${this.child(key)}[${index}]`;
       if (element === null && !opts.allowNull) throw new JsonTypeError(`${path} must be an object, got null`);
-      return read(JsonReader.of(element, path));
+      return read(JsonReader.of(element, path, this.depth + 1));
     });
   }
 

@@ -10,7 +10,15 @@ import { fitFontSize, measureSansLine, type TextBox } from './autoSizeFit';
 const measure = (text: string, size: number): TextBox => ({
   width: text.length * size * 0.5,
   height: size * 1.2,
+  needsSecondLine: false,
 });
+
+/** As a platform layout reports a text that wraps: never wider than the width given, one more line each time. */
+const wrappingMeasure = (text: string, size: number, maxWidth: number): TextBox => {
+  const natural = text.length * size * 0.5;
+  const lines = Math.max(1, Math.ceil(natural / maxWidth));
+  return { width: Math.min(natural, maxWidth), height: lines * size * 1.2, needsSecondLine: lines > 1 };
+};
 
 describe('fitFontSize', () => {
   it('keeps the style size when the text fits', () => {
@@ -69,6 +77,38 @@ describe('fitFontSize', () => {
     ).toBe(25);
   });
 
+  it('shrinks a text that would wrap although its box keeps within the width', () => {
+    const req = { text: '123456789012345', fontSize: 48, textScale: 1, maxWidth: 300, maxHeight: 1000 };
+    expect(fitFontSize({ ...req, measure: wrappingMeasure })).toBe(40);
+  });
+
+  it('gives 12 for a text that needs a second line at every size', () => {
+    const breaking = (text: string, size: number): TextBox => ({
+      ...measure(text, size),
+      needsSecondLine: true,
+    });
+    expect(
+      fitFontSize({
+        text: '12\n34',
+        fontSize: 48,
+        textScale: 1,
+        maxWidth: 1000,
+        maxHeight: 1000,
+        measure: breaking,
+      }),
+    ).toBe(12);
+  });
+
+  it.each`
+    what                   | text         | maxWidth | needsSecondLine
+    ${'a short text'}      | ${'12345'}   | ${1000}  | ${false}
+    ${'a wide text'}       | ${'12345'}   | ${10}    | ${true}
+    ${'a line feed'}       | ${'12\n345'} | ${1000}  | ${true}
+    ${'a carriage return'} | ${'12\r345'} | ${1000}  | ${true}
+  `('measures $what as needing a second line: $needsSecondLine', ({ text, maxWidth, needsSecondLine }) => {
+    expect(measureSansLine(text, 20, maxWidth).needsSecondLine).toBe(needsSecondLine);
+  });
+
   it('measures digits of the packed font as tabular', () => {
     expect(measureSansLine('1111', 10).width).toBeCloseTo(measureSansLine('8888', 10).width);
   });
@@ -111,6 +151,12 @@ describe('AutoSizeTextFormField', () => {
     expect(shrunk).toBeGreaterThanOrEqual(12);
     expect(measureSansLine('123456789012345', shrunk).width).toBeLessThanOrEqual(350);
     expect(measureSansLine('123456789012345', shrunk + 1).width).toBeGreaterThan(350);
+  });
+
+  it('takes the smallest size for a pasted text with a line break', () => {
+    render(<Field value={'123\n456'} />);
+    layout(350);
+    expect(fontSizeOf()).toBe(12);
   });
 
   it('is a one-line phone field with the done action and the hint of eleven zeros', () => {
