@@ -189,8 +189,11 @@ describe('the web room over the sandbox relay', () => {
     await until(() => annRoom.localParticipant?.localDataTracks.length === 1, 'the data track');
     relay.close();
     await until(() => annRoom.state === RoomState.DISCONNECTED, 'the drop');
-    await expect(ann.sendMessage('late')).rejects.toMatchObject({ code: 53001 });
+    const failures: { details?: unknown }[] = [];
+    ann.onException.subscribe((failure) => failures.push(failure));
+    await expect(ann.sendMessage('late')).resolves.toBeUndefined();
     expect(ann.chatHistory[0].status).toBe('FAILED');
+    expect(String(failures[0]?.details)).toContain('code: 53001');
     ann.dispose();
   });
 });
