@@ -466,7 +466,8 @@ export class ConferenceRoom {
         sendCrashlytics: false,
       });
     }
-    if (!applied) return false;
+    // A call already given up reports nothing more to the backend.
+    if (!applied || this.disposed) return false;
     this.localAudioEnabledValue = !muted;
     this.voiceRoomRepository.toggleMute(muted, this.roomName).catch((error: unknown) => {
       Log.exception(error, undefined, {

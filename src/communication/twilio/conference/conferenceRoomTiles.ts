@@ -122,68 +122,92 @@ export class RoomTiles {
       );
       this.setRemoteVideoEnabled(e);
     };
+    // Each handler catches its own failures: a torn event never reaches the stream's subscriber.
+    const on = <E>(stream: Observable<E>, label: string, handler: (e: E) => void): Subscription =>
+      stream.subscribe((e) => {
+        try {
+          handler(e);
+        } catch (error) {
+          Log.exception(error, undefined, { tag: TAG, label });
+        }
+      });
     this.host.keep(
-      p.onAudioTrackDisabled.subscribe(audioFlag('_onAudioTrackDisabled')),
-      p.onAudioTrackEnabled.subscribe(audioFlag('_onAudioTrackEnabled')),
-      p.onAudioTrackPublished.subscribe(() => log('_onAudioTrackPublished', `${p.sid}}`)),
-      p.onAudioTrackSubscribed.subscribe((e: RemoteAudioTrackSubscriptionEvent) => {
+      on(p.onAudioTrackDisabled, '_onAudioTrackDisabled', audioFlag('_onAudioTrackDisabled')),
+      on(p.onAudioTrackEnabled, '_onAudioTrackEnabled', audioFlag('_onAudioTrackEnabled')),
+      on(p.onAudioTrackPublished, '_onAudioTrackPublished', () => log('_onAudioTrackPublished', `${p.sid}}`)),
+      on(p.onAudioTrackSubscribed, '_onAudioTrackSubscribed', (e: RemoteAudioTrackSubscriptionEvent) => {
         log('_onAudioTrackSubscribed', `${p.sid}, ${e.remoteAudioTrackPublication.trackSid}`);
         this.addOrUpdateParticipant({ kind: 'audio', event: e });
       }),
-      p.onAudioTrackSubscriptionFailed.subscribe((e: RemoteAudioTrackSubscriptionFailedEvent) => {
-        log('_onAudioTrackSubscriptionFailed', `${p.sid}, ${e.remoteAudioTrackPublication.trackSid}`);
-        this.publishSubscriptionFailure('audio', e.exception);
-      }),
-      p.onAudioTrackUnpublished.subscribe((e) =>
+      on(
+        p.onAudioTrackSubscriptionFailed,
+        '_onAudioTrackSubscriptionFailed',
+        (e: RemoteAudioTrackSubscriptionFailedEvent) => {
+          log('_onAudioTrackSubscriptionFailed', `${p.sid}, ${e.remoteAudioTrackPublication.trackSid}`);
+          this.publishSubscriptionFailure('audio', e.exception);
+        },
+      ),
+      on(p.onAudioTrackUnpublished, '_onAudioTrackUnpublished', (e) =>
         log('_onAudioTrackUnpublished', `${p.sid}, ${e.remoteAudioTrackPublication.trackSid}`),
       ),
-      p.onAudioTrackUnsubscribed.subscribe((e) =>
+      on(p.onAudioTrackUnsubscribed, '_onAudioTrackUnsubscribed', (e) =>
         log('_onAudioTrackUnsubscribed', `${p.sid}, ${e.remoteAudioTrack?.sid}`),
       ),
-      p.onDataTrackPublished.subscribe(() => log('_onDataTrackPublished', p.sid)),
-      p.onDataTrackSubscribed.subscribe((e: RemoteDataTrackSubscriptionEvent) => {
+      on(p.onDataTrackPublished, '_onDataTrackPublished', () => log('_onDataTrackPublished', p.sid)),
+      on(p.onDataTrackSubscribed, '_onDataTrackSubscribed', (e: RemoteDataTrackSubscriptionEvent) => {
         log('_onDataTrackSubscribed', `${p.sid}, ${e.remoteDataTrackPublication.trackSid}`);
         this.host.onDataTrackSubscribed(e);
       }),
-      p.onDataTrackSubscriptionFailed.subscribe((e: RemoteDataTrackSubscriptionFailedEvent) => {
-        log(
-          '_onDataTrackSubscriptionFailed',
-          `${p.sid}, ${e.remoteDataTrackPublication.trackSid}`,
-          LogType.ERROR,
-        );
-        this.publishSubscriptionFailure('data', e.exception);
-      }),
-      p.onDataTrackUnpublished.subscribe((e: RemoteDataTrackEvent) =>
+      on(
+        p.onDataTrackSubscriptionFailed,
+        '_onDataTrackSubscriptionFailed',
+        (e: RemoteDataTrackSubscriptionFailedEvent) => {
+          log(
+            '_onDataTrackSubscriptionFailed',
+            `${p.sid}, ${e.remoteDataTrackPublication.trackSid}`,
+            LogType.ERROR,
+          );
+          this.publishSubscriptionFailure('data', e.exception);
+        },
+      ),
+      on(p.onDataTrackUnpublished, '_onDataTrackUnpublished', (e: RemoteDataTrackEvent) =>
         log('_onDataTrackUnpublished', `${p.sid}, ${e.remoteDataTrackPublication.trackSid}`),
       ),
-      p.onDataTrackUnsubscribed.subscribe((e) =>
+      on(p.onDataTrackUnsubscribed, '_onDataTrackUnsubscribed', (e) =>
         log('_onDataTrackUnsubscribed', `${p.sid}, ${e.remoteDataTrack?.sid}`),
       ),
-      p.onNetworkQualityLevelChanged.subscribe((e: RemoteNetworkQualityLevelChangedEvent) =>
-        log('_onNetworkQualityChanged', `${p.sid}, ${e.networkQualityLevel}`),
+      on(
+        p.onNetworkQualityLevelChanged,
+        '_onNetworkQualityChanged',
+        (e: RemoteNetworkQualityLevelChangedEvent) =>
+          log('_onNetworkQualityChanged', `${p.sid}, ${e.networkQualityLevel}`),
       ),
-      p.onVideoTrackDisabled.subscribe(videoFlag('_onVideoTrackDisabled')),
-      p.onVideoTrackEnabled.subscribe(videoFlag('_onVideoTrackEnabled')),
-      p.onVideoTrackPublished.subscribe((e) =>
+      on(p.onVideoTrackDisabled, '_onVideoTrackDisabled', videoFlag('_onVideoTrackDisabled')),
+      on(p.onVideoTrackEnabled, '_onVideoTrackEnabled', videoFlag('_onVideoTrackEnabled')),
+      on(p.onVideoTrackPublished, '_onVideoTrackPublished', (e) =>
         log('_onVideoTrackPublished', `${p.sid}, ${e.remoteVideoTrackPublication.trackSid}`),
       ),
-      p.onVideoTrackSubscribed.subscribe((e: RemoteVideoTrackSubscriptionEvent) => {
+      on(p.onVideoTrackSubscribed, '_onVideoTrackSubscribed', (e: RemoteVideoTrackSubscriptionEvent) => {
         log('_onVideoTrackSubscribed', `${p.sid}, ${e.remoteVideoTrack?.sid}`);
         this.addOrUpdateParticipant({ kind: 'video', event: e });
       }),
-      p.onVideoTrackSubscriptionFailed.subscribe((e: RemoteVideoTrackSubscriptionFailedEvent) => {
-        log(
-          '_onVideoTrackSubscriptionFailed',
-          `${p.sid}, ${e.remoteVideoTrackPublication.trackSid}`,
-          LogType.ERROR,
-        );
-        this.publishSubscriptionFailure('video', e.exception);
-      }),
-      p.onVideoTrackUnpublished.subscribe((e: RemoteVideoTrackEvent) => {
+      on(
+        p.onVideoTrackSubscriptionFailed,
+        '_onVideoTrackSubscriptionFailed',
+        (e: RemoteVideoTrackSubscriptionFailedEvent) => {
+          log(
+            '_onVideoTrackSubscriptionFailed',
+            `${p.sid}, ${e.remoteVideoTrackPublication.trackSid}`,
+            LogType.ERROR,
+          );
+          this.publishSubscriptionFailure('video', e.exception);
+        },
+      ),
+      on(p.onVideoTrackUnpublished, '_onVideoTrackUnpublished', (e: RemoteVideoTrackEvent) => {
         log('_onVideoTrackUnpublished', `${p.sid}, ${e.remoteVideoTrackPublication.trackSid}`);
         this.updateRemoteVideoView(e, true);
       }),
-      p.onVideoTrackUnsubscribed.subscribe((e) =>
+      on(p.onVideoTrackUnsubscribed, '_onVideoTrackUnsubscribed', (e) =>
         log('_onVideoTrackUnsubscribed', `${p.sid}, ${e.remoteVideoTrack?.sid}`),
       ),
     );
