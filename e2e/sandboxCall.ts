@@ -47,6 +47,17 @@ export async function addSimulatedParticipant(app: AppServer, room: string, iden
   });
 }
 
+/** Makes the data track of `identity` in the sandbox room fail, as a service that closes it would. */
+export async function failDataTrack(app: AppServer, room: string, identity: string): Promise<void> {
+  const response = await fetch(`${app.url}/__control/rooms`);
+  const { rooms } = (await response.json()) as {
+    rooms: { name: string; participants: { sid: string; identity: string }[] }[];
+  };
+  const sid = rooms.find((r) => r.name === room)?.participants.find((p) => p.identity === identity)?.sid;
+  assert.ok(sid, `${identity} is not in ${room}`);
+  await control(app, `/__control/rooms/${encodeURIComponent(room)}/participants/${sid}/failDataTrack`, {});
+}
+
 /** The call the development hook opens. */
 export interface DevCall {
   token: string;

@@ -119,6 +119,14 @@ export const roomsPlugin: FastifyPluginAsync<RoomsPluginOptions> = async (app, o
     );
 
     control.post<{ Params: { room: string; sid: string } }>(
+      '/__control/rooms/:room/participants/:sid/failDataTrack',
+      async (request, reply) =>
+        relay.failDataTrack(request.params.room, request.params.sid)
+          ? { ok: true }
+          : reply.code(404).send({ error: 'no such participant with a data track' }),
+    );
+
+    control.post<{ Params: { room: string; sid: string } }>(
       '/__control/rooms/:room/participants/:sid/track',
       async (request, reply) => {
         const body = bodyOf(request.body);

@@ -158,6 +158,22 @@ export class RoomRelay {
     return true;
   }
 
+  /**
+   * A participant's data track fails (a test control): it is told so, and what it sends on the
+   * track is no longer relayed.
+   */
+  failDataTrack(roomName: string, sid: string): boolean {
+    const member = this.rooms.get(roomName)?.members.get(sid);
+    if (member?.socket === undefined || member.info.data === null) return false;
+    member.info.data = null;
+    send(member.socket, {
+      type: 'dataTrackFailed',
+      code: 53405,
+      message: 'The data track is no longer connected',
+    });
+    return true;
+  }
+
   /** Sets a simulated participant's track on or off. */
   setTrack(roomName: string, sid: string, kind: 'audio' | 'video', enabled: boolean): boolean {
     const room = this.rooms.get(roomName);

@@ -93,6 +93,34 @@ describe('the room relay in the sandbox', () => {
     bad.socket.close();
   });
 
+  it("fails a participant's data track on request: it is told, and its data is no longer relayed", async () => {
+    const tokens = await Promise.all(
+      ['c', 'd'].map(
+        async (identity) =>
+          ((await post('/__control/rooms/token', { room: 'r3', identity })) as { token: string }).token,
+      ),
+    );
+    const c = await connect();
+    join(c.socket, 'r3', tokens[0]);
+    const cJoined = (await c.next('joined')) as Extract<ServerMessage, { type: 'joined' }>;
+    const d = await connect();
+    join(d.socket, 'r3', tokens[1]);
+    await d.next('joined');
+    expect(await post(`/__control/rooms/r3/participants/${cJoined.you.sid}/failDataTrack`, {})).toEqual({
+      ok: true,
+    });
+    expect(await c.next('dataTrackFailed')).toMatchObject({ type: 'dataTrackFailed', code: 53405 });
+    c.socket.send(JSON.stringify({ type: 'data', text: 'dropped' }));
+    c.socket.send(JSON.stringify({ type: 'track', kind: 'audio', enabled: false }));
+    expect(await d.next('track')).toMatchObject({ sid: cJoined.you.sid, kind: 'audio' });
+    expect(d.messages.filter((m) => m.type === 'data')).toEqual([]);
+    expect(await post('/__control/rooms/r3/participants/PA-none/failDataTrack', {})).toMatchObject({
+      error: expect.any(String),
+    });
+    c.socket.close();
+    d.socket.close();
+  });
+
   it('forwards media negotiation to the named participant, stamped with the sender', async () => {
     const tokens = await Promise.all(
       ['a', 'b'].map(

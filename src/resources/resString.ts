@@ -86,6 +86,8 @@ export const ResString = {
   copyAll: 'Copy all',
   chatYou: 'You',
   chatOther: 'Other',
+  chatNotSent: 'Not sent',
+  chatMessageNotSent: 'Your message could not be sent.',
 
   // Delete-account sheet: the shared support sentence ends in the flavor's support address.
   get msgDeleteAccountBodyPointFour(): string {

@@ -3,6 +3,8 @@ import type { AllowedOrientation, OrientationControl } from './index';
 export class MemoryOrientationControl implements OrientationControl {
   /** Every set asked for, in order. */
   readonly requests: AllowedOrientation[][] = [];
+  /** Set to make the next requests fail, as a platform that refuses the change. */
+  failure: Error | undefined;
 
   get allowed(): readonly AllowedOrientation[] | undefined {
     return this.requests[this.requests.length - 1];
@@ -10,5 +12,6 @@ export class MemoryOrientationControl implements OrientationControl {
 
   async setAllowedOrientations(orientations: readonly AllowedOrientation[]): Promise<void> {
     this.requests.push([...orientations]);
+    if (this.failure) throw this.failure;
   }
 }

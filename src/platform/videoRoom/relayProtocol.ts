@@ -47,6 +47,8 @@ export type ServerMessage =
       participants: RelayParticipant[];
     }
   | { type: 'error'; code: number; message: string }
+  /** The participant's own data track can no longer carry messages; its sends fail from now on. */
+  | { type: 'dataTrackFailed'; code: number; message: string }
   | { type: 'participantConnected'; participant: RelayParticipant }
   | { type: 'participantDisconnected'; sid: string }
   | { type: 'track'; sid: string; kind: 'audio' | 'video'; track: RelayTrack | null }

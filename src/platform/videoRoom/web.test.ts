@@ -183,14 +183,39 @@ describe('the web room over the sandbox relay', () => {
     lost.dispose();
   });
 
+  it('a data track the service closes fails its sends; the room stays and the others hear nothing', async () => {
+    const ann = room('tok-ann');
+    const ben = room('tok-ben');
+    const annRoom = await ann.connect();
+    await ben.connect();
+    await until(() => annRoom.localParticipant?.localDataTracks.length === 1, 'the data track');
+    const failures: { details?: unknown }[] = [];
+    ann.onException.subscribe((failure) => failures.push(failure));
+    expect(relay.failDataTrack('room-a', annRoom.localParticipant?.sid ?? '')).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await ann.sendMessage('lost');
+    expect(ann.chatHistory.map((m) => m.status)).toEqual(['FAILED']);
+    expect(String(failures[0]?.details)).toContain('code: 53405');
+    expect(annRoom.state).toBe(RoomState.CONNECTED);
+    await ben.sendMessage('still here');
+    await until(() => ann.chatHistory.length === 2, 'the other way still works');
+    expect(ben.chatHistory.map((m) => m.text)).toEqual(['still here']);
+    await ann.disconnect();
+    ann.dispose();
+    ben.dispose();
+  });
+
   it('a chat text sent after the connection dropped is shown as not sent', async () => {
     const ann = room('tok-ann');
     const annRoom: Room = await ann.connect();
     await until(() => annRoom.localParticipant?.localDataTracks.length === 1, 'the data track');
     relay.close();
     await until(() => annRoom.state === RoomState.DISCONNECTED, 'the drop');
-    await expect(ann.sendMessage('late')).rejects.toMatchObject({ code: 53001 });
+    const failures: { details?: unknown }[] = [];
+    ann.onException.subscribe((failure) => failures.push(failure));
+    await expect(ann.sendMessage('late')).resolves.toBeUndefined();
     expect(ann.chatHistory[0].status).toBe('FAILED');
+    expect(String(failures[0]?.details)).toContain('code: 53001');
     ann.dispose();
   });
 });

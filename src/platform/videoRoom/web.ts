@@ -293,6 +293,8 @@ class WebLocalVideoTrack implements LocalVideoTrack {
 }
 
 class WebLocalDataTrack extends OptionsLocalDataTrack {
+  private failure: TwilioException | undefined;
+
   constructor(
     options: DataTrackOptions,
     private readonly transport: Send,
@@ -300,7 +302,13 @@ class WebLocalDataTrack extends OptionsLocalDataTrack {
     super(options);
   }
 
+  /** The service closed the track: every later send fails with this. */
+  fail(failure: TwilioException): void {
+    this.failure = failure;
+  }
+
   async send(text: string): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
     if (!this.transport({ type: 'data', text }))
       throw new TwilioException(
         TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
@@ -309,6 +317,7 @@ class WebLocalDataTrack extends OptionsLocalDataTrack {
   }
 
   async sendBuffer(bytes: Uint8Array): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
     if (!this.transport({ type: 'data', bytes: [...bytes] }))
       throw new TwilioException(
         TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
@@ -395,6 +404,11 @@ class WebLocalParticipant implements LocalParticipant {
     ];
     this.send({ type: 'publish', kind: 'video', name, enabled });
     return name;
+  }
+
+  dataTrackFailed(failure: TwilioException): void {
+    for (const publication of this.localDataTracks)
+      (publication.localDataTrack as WebLocalDataTrack).fail(failure);
   }
 
   close(): void {
@@ -718,6 +732,9 @@ export class WebRoom extends RoomEvents implements Room {
       }
       case 'error':
         this.closed(new TwilioException(message.code, message.message));
+        return;
+      case 'dataTrackFailed':
+        this.localParticipant?.dataTrackFailed(new TwilioException(message.code, message.message));
         return;
       case 'participantConnected': {
         const participant = new WebRemoteParticipant(message.participant);

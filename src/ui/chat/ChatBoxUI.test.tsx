@@ -45,6 +45,23 @@ afterEach(() => {
 });
 
 describe('ChatBoxUI typing', () => {
+  it('marks a text of this device that was not sent with a sign and words, and only that one', () => {
+    const { messages } = renderChat([line(1, 'sending'), line(2, 'theirs', false)]);
+    expect(screen.queryByText('Not sent')).toBeNull();
+    act(() =>
+      messages.next([
+        { ...line(1, 'sending'), isFailed: true },
+        line(2, 'theirs', false),
+        line(3, 'delivered'),
+      ]),
+    );
+    expect(screen.getByTestId('chat.message.1.notSent')).toBeTruthy();
+    expect(screen.getAllByText('Not sent')).toHaveLength(1);
+    expect(screen.getByTestId('chat.message.1').props.accessibilityLabel).toBe('sending, Not sent');
+    expect(screen.getByTestId('chat.message.3').props.accessibilityLabel).toBe('delivered');
+    expect(screen.queryByTestId('chat.message.3.notSent')).toBeNull();
+  });
+
   it('shows "No messages" for an empty history', () => {
     renderChat([]);
     expect(screen.getByText('No messages')).toBeTruthy();

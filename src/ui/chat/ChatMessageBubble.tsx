@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ResColors, withOpacity } from '../../resources/resColors';
 import { ResFonts } from '../../resources/resFonts';
+import { ResString } from '../../resources/resString';
 import type { ChatLine } from './chatLine';
+import { ChatNotSentMark } from './ChatNotSentMark';
 
 const OTHER_GREY = ResColors.grey;
 const SELECTED_TINT = withOpacity('#00934A', 0.4);
@@ -24,16 +26,21 @@ export function ChatMessageBubble({
   onToggle,
 }: ChatMessageBubbleProps): React.JSX.Element {
   const local = message.isLocal;
+  const notSent = local && message.isFailed === true;
   return (
     <Pressable
       testID={`chat.message.${message.id}`}
+      accessibilityLabel={notSent ? `${message.text}, ${ResString.chatNotSent}` : message.text}
       aria-selected={selected}
       onLongPress={() => onToggle(message)}
       onPress={selecting ? () => onToggle(message) : undefined}
       style={[styles.row, local ? styles.rowLocal : styles.rowOther, selected && styles.selected]}
     >
-      <View style={[styles.bubble, { backgroundColor: local ? ResColors.accentGreen : OTHER_GREY }]}>
-        <Text style={[styles.text, { textAlign: local ? 'right' : 'left' }]}>{message.text}</Text>
+      <View style={[styles.column, { alignItems: local ? 'flex-end' : 'flex-start' }]}>
+        <View style={[styles.bubble, { backgroundColor: local ? ResColors.accentGreen : OTHER_GREY }]}>
+          <Text style={[styles.text, { textAlign: local ? 'right' : 'left' }]}>{message.text}</Text>
+        </View>
+        {notSent ? <ChatNotSentMark testID={`chat.message.${message.id}.notSent`} /> : null}
       </View>
     </Pressable>
   );
@@ -44,6 +51,7 @@ const styles = StyleSheet.create({
   rowLocal: { justifyContent: 'flex-end', paddingLeft: 56 },
   rowOther: { justifyContent: 'flex-start', paddingRight: 56 },
   selected: { backgroundColor: SELECTED_TINT },
+  column: { flexShrink: 1 },
   bubble: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, flexShrink: 1 },
   text: { fontFamily: ResFonts.semiBold, fontSize: 16, color: ResColors.white },
 });

@@ -3,4 +3,6 @@ export interface ChatLine {
   readonly id: number;
   readonly text: string;
   readonly isLocal: boolean;
+  /** A line of this device that did not leave it. */
+  readonly isFailed?: boolean;
 }

@@ -1,10 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { VOICE_METHOD_CHANNEL } from '../../../halcyon_twilio_voice';
 import { channelsSlot, type MemoryChannels } from '../../../platform/channels';
+import { screenKeyboardSlot, type MemoryScreenKeyboard } from '../../../platform/screenKeyboard';
 import { ResTheme } from '../../../resources/resTheme';
 import { AppNavigator } from '../../../ui/shell/AppNavigator';
 import { FlushbarHelper } from '../../../utilities/flushbarHelper';
@@ -200,6 +201,44 @@ describe('ConferencePageUI surroundings', () => {
     await settle();
     expect(display()).toBeUndefined();
   });
+
+  // A browser's window shrinks to the visual viewport above the keyboard; a device's keeps its size.
+  const KEYBOARD = 600;
+  const raise = {
+    device: () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: KEYBOARD } }),
+    browser: () => {
+      const window = Dimensions.get('window');
+      Dimensions.set({ window: { ...window, height: window.height - KEYBOARD } });
+      (screenKeyboardSlot.get() as MemoryScreenKeyboard).setCoveredHeight(KEYBOARD);
+    },
+  };
+
+  it.each(['device', 'browser'] as const)(
+    'with a %s keyboard up in portrait the bar hides and the tile square shrinks above the chat',
+    async (kind) => {
+      const window = Dimensions.get('window');
+      try {
+        await joined({ requestType: 'VRI' });
+        await press('button-chat');
+        const tileHeight = (): unknown =>
+          StyleSheet.flatten(screen.getByTestId('conference.tileArea').props.style).height;
+        const bar = (): unknown =>
+          StyleSheet.flatten(
+            screen.getByTestId('conference.bottomBar', { includeHiddenElements: true }).props.style,
+          ).display;
+        expect(tileHeight()).toBe(window.width);
+        act(() => raise[kind]());
+        await settle();
+        expect(bar()).toBe('none');
+        // total = width + keyboard + top inset 0 + top offset 20; the excess over the height, plus 40
+        const shift = window.width + KEYBOARD + 20 - window.height + 40;
+        expect(shift).toBeGreaterThan(0);
+        expect(tileHeight()).toBe(window.width - shift);
+      } finally {
+        act(() => Dimensions.set({ window }));
+      }
+    },
+  );
 });
 
 describe('ConferencePageUI controls', () => {

@@ -52,7 +52,9 @@ export function ConferencePageUI(props: ConferencePageArguments): React.JSX.Elem
   const keyboard = useKeyboardMetrics();
   const [layout, setLayout] = useState<Size>({ width: window.width, height: window.height });
 
-  const isPortrait = window.height >= window.width;
+  // A browser's window shrinks to its visual viewport under the keyboard; the rules use the full height.
+  const screenHeight = window.height + (keyboard.resizesWindow ? keyboard.height : 0);
+  const isPortrait = screenHeight >= window.width;
   const topPadding = insets.top;
   const topOffset = topOffsetFor(topPadding);
   const keyboardShift = keyboardShiftFor({
@@ -60,8 +62,10 @@ export function ConferencePageUI(props: ConferencePageArguments): React.JSX.Elem
     keyboardHeight: keyboard.height,
     topPadding,
     screenWidth: window.width,
-    screenHeight: window.height,
+    screenHeight,
   });
+  // Where the page keeps its size under the keyboard (iOS, a browser), it makes room above it.
+  const keyboardRoom = Platform.OS === 'ios' || keyboard.resizesWindow ? keyboard.height : 0;
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
@@ -70,10 +74,7 @@ export function ConferencePageUI(props: ConferencePageArguments): React.JSX.Elem
 
   const room = state.room;
   return (
-    <View
-      style={[styles.root, { paddingBottom: insets.bottom + (Platform.OS === 'ios' ? keyboard.height : 0) }]}
-      testID="conference.page"
-    >
+    <View style={[styles.root, { paddingBottom: insets.bottom + keyboardRoom }]} testID="conference.page">
       <View style={styles.fill} onLayout={onLayout}>
         {state.isConnected && room !== undefined ? (
           <CallLayout

@@ -71,6 +71,8 @@ describe('joining', () => {
     expect(kit.room.participants).toEqual([]);
     memoryRoom.connect();
     await expect(connecting).resolves.toBe(memoryRoom);
+    // the start state's mute follows the join
+    await flush();
     const [own] = kit.room.participants;
     expect(own).toMatchObject({
       id: '',

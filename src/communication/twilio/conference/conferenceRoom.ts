@@ -6,12 +6,10 @@ import { EventType } from '../../../events/eventType';
 import { mapText, TwilioVoicePlatform, type CallEventItem } from '../../../halcyon_twilio_voice';
 import { IncomingCallAdapter } from '../../../native/notifications_manager/incomingCallAdapter';
 import { ChannelError } from '../../../platform/channels';
-import { mediumImpact } from '../../../platform/haptics';
 import { randomUuid } from '../../../platform/randomId';
 import {
   AudioCodec,
   CameraFormatException,
-  NetworkQualityLevel,
   NetworkQualityVerbosity,
   Region,
   TwilioException,
@@ -20,41 +18,25 @@ import {
   type CameraCapturer,
   type CameraSwitchedEvent,
   type ConnectOptions,
-  type DominantSpeakerChangedEvent,
-  type LocalDataTrack,
-  type LocalDataTrackPublishedEvent,
-  type NetworkQualityLevelChangedEvent,
-  type RemoteAudioTrackEvent,
-  type RemoteAudioTrackSubscriptionEvent,
-  type RemoteDataTrack,
-  type RemoteDataTrackBufferMessageEvent,
-  type RemoteDataTrackEvent,
-  type RemoteDataTrackStringMessageEvent,
-  type RemoteDataTrackSubscriptionEvent,
-  type RemoteDataTrackSubscriptionFailedEvent,
-  type RemoteAudioTrackSubscriptionFailedEvent,
-  type RemoteNetworkQualityLevelChangedEvent,
-  type RemoteParticipant,
-  type RemoteVideoTrackEvent,
-  type RemoteVideoTrackSubscriptionEvent,
-  type RemoteVideoTrackSubscriptionFailedEvent,
   type Room,
   type RoomConnectFailureEvent,
   type RoomDisconnectedEvent,
-  type RoomParticipantConnectedEvent,
-  type RoomParticipantDisconnectedEvent,
   type VideoSource,
 } from '../../../platform/videoRoom';
 import { CallRequestType } from '../../../utilities/enums/callRequestType';
 import { Log, LogType } from '../../../utilities/log';
 import { after } from '../../../utilities/scheduler';
-import { isNotNullOrEmpty, isNullSetEmpty } from '../../../utilities/textHelper';
-import { ParticipantWidget } from '../widgets/participantWidget';
-import { ChatMessage, ChatMessageStatus } from './chatMessage';
+import { isNotNullOrEmpty } from '../../../utilities/textHelper';
+import type { ParticipantWidget } from '../widgets/participantWidget';
+import type { ChatMessage } from './chatMessage';
+import { Completer } from './completer';
+import { RoomChat } from './conferenceRoomChat';
+import { RoomTiles } from './conferenceRoomTiles';
 import type { ConferenceVideoRoomCalls, ConferenceVoiceRoomCalls } from './interfaces/conferenceRepositories';
 import type { FlashState } from './interfaces/flashState';
-import { ParticipantBuffer } from './participantBuffer';
+import type { ParticipantBuffer } from './participantBuffer';
 import { defaultVideoRoomCalls, defaultVoiceRoomCalls } from './interfaces/defaultRepositories';
+import { withTimeLimit } from './pluginTimeLimit';
 
 const TAG = 'ConferenceRoom';
 
@@ -104,36 +86,6 @@ export interface ConferenceRoomArgs {
 /** A failure shown to the user as a banner: a code, a message and the service's failure text. */
 export type ConferenceException = ChannelError;
 
-class Completer<T> {
-  readonly promise: Promise<T>;
-  private done = false;
-  private resolveFn!: (value: T) => void;
-  private rejectFn!: (error: unknown) => void;
-
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolveFn = resolve;
-      this.rejectFn = reject;
-    });
-  }
-
-  get isCompleted(): boolean {
-    return this.done;
-  }
-
-  complete(value: T): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolveFn(value);
-  }
-
-  fail(error: unknown): void {
-    if (this.done) return;
-    this.done = true;
-    this.rejectFn(error);
-  }
-}
-
 type VoiceMuteRequest = EventType.VCO_MUTE | EventType.VCO_UNMUTE;
 
 const NO_VIDEO: VideoSource = { sourceId: '', label: '' };
@@ -141,6 +93,8 @@ const NO_VIDEO: VideoSource = { sourceId: '', label: '' };
 /**
  * The engine of one call: joins the video room, publishes camera, microphone and chat, keeps
  * the tiles and the chat history, and exposes the call's state as streams for the in-call screen.
+ * This file holds the connection and the controls; the tiles live in conferenceRoomTiles.ts and
+ * the chat transport in conferenceRoomChat.ts, both reached only through this class.
  */
 export class ConferenceRoom {
   readonly roomName: string;
@@ -153,21 +107,16 @@ export class ConferenceRoom {
   private readonly voiceRoomRepository: ConferenceVoiceRoomCalls;
 
   private readonly roomCompleter = new Completer<Room>();
-  private tiles: ParticipantWidget[] = [];
-  /** @internal exposed for tests */
-  participantBuffers: ParticipantBuffer[] = [];
   private subscriptions: Subscription[] = [];
-  private readonly remoteDataTracks: RemoteDataTrack[] = [];
-  private pendingChatTexts: ChatMessage[] = [];
-  private chatMessages: ChatMessage[] = [];
   private localAudioEnabledValue = true;
   private flashEnabled = false;
-  private lastPortrait: boolean | undefined;
   private localVideoTrackId: string | undefined;
   private eventSubscription: Subscription | undefined;
   private cameraCapturer: CameraCapturer | undefined;
   private room: Room | undefined;
   private disposed = false;
+  private readonly tileSet: RoomTiles;
+  private readonly chat: RoomChat;
   private muteChain: Promise<void> = Promise.resolve();
   private pendingVoiceMute: VoiceMuteRequest | undefined;
 
@@ -224,6 +173,49 @@ export class ConferenceRoom {
     this.onMessageReceived = args.onMessageReceived;
     this.videoRoomRepository = args.videoRoomRepository ?? defaultVideoRoomCalls();
     this.voiceRoomRepository = args.voiceRoomRepository ?? defaultVoiceRoomCalls();
+    const keep = (...subscriptions: Subscription[]): void => {
+      if (this.disposed) subscriptions.forEach((subscription) => subscription.unsubscribe());
+      else this.subscriptions.push(...subscriptions);
+    };
+    const publishException = (error: ChannelError): void => {
+      if (!this.disposed) this.exceptions.next(error);
+    };
+    const room = this;
+    this.tileSet = new RoomTiles({
+      roomName: this.roomName,
+      get useVoiceAudio() {
+        return room.useVoiceAudio;
+      },
+      get localAudioEnabled() {
+        return room.localAudioEnabledValue;
+      },
+      get videoEnabled() {
+        return room.videoEnabled.value;
+      },
+      voiceRoomRepository: this.voiceRoomRepository,
+      keep,
+      notifyListeners: () => this.notifyListeners(),
+      publishException,
+      onDataTrackSubscribed: (event) => this.chat.onDataTrackSubscribed(event),
+      onLastParticipantLeft: () => {
+        this.roomDisconnect.next(true);
+        this.apiEndVideoRoom();
+      },
+    });
+    this.chat = new RoomChat({
+      get disposed() {
+        return room.disposed;
+      },
+      get chatBoxVisible() {
+        return room.chatBoxVisible.value;
+      },
+      localDataTrack: () => this.room?.localParticipant?.localDataTracks[0]?.localDataTrack,
+      publishHistory: (history) => this.setChatMessage(history),
+      setChatMessageUnread: (value) => this.setChatMessageUnread(value),
+      onMessageReceived: this.onMessageReceived,
+      publishException,
+      keep,
+    });
     void IncomingCallAdapter.instance;
   }
 
@@ -252,11 +244,16 @@ export class ConferenceRoom {
 
   /** A copy of the tiles: newest remote first, the user's own last. */
   get participants(): ParticipantWidget[] {
-    return [...this.tiles];
+    return this.tileSet.participants;
+  }
+
+  /** @internal remote participants whose audio came before their video */
+  get participantBuffers(): readonly ParticipantBuffer[] {
+    return this.tileSet.participantBuffers;
   }
 
   get chatHistory(): ChatMessage[] {
-    return [...this.chatMessages];
+    return this.chat.history;
   }
 
   get localAudioEnabled(): boolean {
@@ -357,11 +354,7 @@ export class ConferenceRoom {
   private async onConnected(room: Room): Promise<void> {
     Log.message(room.state, { tag: TAG, label: '_onConnected' });
     after(1000, () => void this.toggleSpeakerEnabled(false));
-    this.subscriptions.push(
-      room.onParticipantConnected.subscribe((event) => this.onParticipantConnected(event)),
-      room.onParticipantDisconnected.subscribe((event) => this.onParticipantDisconnected(event)),
-      room.onDominantSpeakerChange.subscribe((event) => this.onDominantSpeakerChanged(event)),
-    );
+    this.tileSet.listenTo(room);
     const local = room.localParticipant;
     if (local === undefined) {
       Log.message('localParticipant is null', { tag: TAG, label: '_onConnected' });
@@ -369,26 +362,22 @@ export class ConferenceRoom {
     }
     const videoPublication = local.localVideoTracks[0];
     this.localVideoTrackId = videoPublication?.trackName;
-    this.tiles.push(
-      this.buildParticipant({
-        id: this.localVideoTrackId ?? '',
-        child: videoPublication?.localVideoTrack.videoSource ?? NO_VIDEO,
-        audioEnabled: true,
-        remoteVideoEnabled: false,
-        networkQualityLevel: local.networkQualityLevel,
-        onNetworkQualityLevelChanged: local.onNetworkQualityLevelChanged,
-      }),
-    );
+    this.tileSet.addLocalTile({
+      id: this.localVideoTrackId ?? '',
+      child: videoPublication?.localVideoTrack.videoSource ?? NO_VIDEO,
+      networkQualityLevel: local.networkQualityLevel,
+      onNetworkQualityLevelChanged: local.onNetworkQualityLevelChanged,
+    });
     for (const participant of room.remoteParticipants) {
-      if (this.tiles.some((tile) => tile.id === participant.sid)) continue;
+      if (this.tileSet.hasTile(participant.sid)) continue;
       Log.message(
         `Adding participant that was already present in the room ${participant.sid}, before I connected`,
         { tag: TAG, label: '_onConnected' },
       );
-      this.addRemoteParticipantListeners(participant);
+      this.tileSet.addRemoteParticipantListeners(participant);
     }
     this.subscriptions.push(
-      local.onDataTrackPublished.subscribe((event) => this.onLocalDataTrackPublished(event)),
+      local.onDataTrackPublished.subscribe((event) => this.chat.onLocalDataTrackPublished(event)),
     );
     this.notifyListeners();
     this.roomCompleter.complete(room);
@@ -426,79 +415,99 @@ export class ConferenceRoom {
     return next;
   }
 
+  // A refused or unanswered change still publishes the state the microphone was left in, so
+  // the Mute button shows what the plugin did and the next tap asks for the other state.
   private async applyAudioToggle(isToggle: boolean): Promise<void> {
+    if (this.disposed) return;
     try {
       if (!isToggle && this.isVri) {
         this.audioEnabled.next(true);
         return;
       }
       if (this.useVoiceAudio) {
-        const muted = this.localAudioEnabledValue;
-        // The screen and the backend follow the microphone only once the plugin has applied it.
-        let applied = false;
-        try {
-          applied = (await this.voice.call.toggleMute(muted)) !== false;
-        } catch (error) {
-          Log.exception(error, undefined, {
-            tag: TAG,
-            label: 'toggleAudioEnabled-Voice',
-            sendCrashlytics: false,
-          });
+        if (await this.toggleVoiceMute(this.localAudioEnabledValue)) {
+          Log.message('Voice', { tag: TAG, label: 'toggleAudioEnabled' });
         }
-        if (!applied) return;
-        this.localAudioEnabledValue = !muted;
-        this.voiceRoomRepository.toggleMute(muted, this.roomName).catch((error: unknown) => {
-          Log.exception(error, undefined, {
-            tag: TAG,
-            label: 'toggleAudioEnabled-Voice',
-            sendCrashlytics: false,
-          });
-        });
-        Log.message('Voice', { tag: TAG, label: 'toggleAudioEnabled' });
       } else {
         const track = this.connectedRoom.localParticipant?.localAudioTracks[0]?.localAudioTrack;
         if (track === undefined) {
           Log.message('Track is not available yet!', { tag: TAG, label: 'toggleAudioEnabled' });
           return;
         }
-        const next = !track.isEnabled;
-        await track.enable(next);
-        this.localAudioEnabledValue = next;
-        Log.message('Video', { tag: TAG, label: 'toggleAudioEnabled' });
+        try {
+          await withTimeLimit(track.enable(!track.isEnabled), 'enable audio track');
+          Log.message('Video', { tag: TAG, label: 'toggleAudioEnabled' });
+        } catch (error) {
+          Log.exception(error, undefined, { tag: TAG, label: 'toggleAudioEnabled', sendCrashlytics: false });
+        }
+        this.localAudioEnabledValue = track.isEnabled;
       }
       void IncomingCallAdapter.instance;
-      const index = this.localTileIndex();
-      if (index < 0) return;
-      this.tiles[index] = this.tiles[index].copyWith({ audioEnabled: this.localAudioEnabledValue });
-      Log.message(String(this.localAudioEnabledValue), { tag: TAG, label: 'toggleAudioEnabled' });
-      this.audioEnabled.next(this.localAudioEnabledValue);
+      if (this.disposed) return;
+      const enabled = this.localAudioEnabledValue;
+      if (!this.tileSet.replaceLocalTile((tile) => tile.copyWith({ audioEnabled: enabled }))) return;
+      Log.message(String(enabled), { tag: TAG, label: 'toggleAudioEnabled' });
+      this.audioEnabled.next(enabled);
     } catch (error) {
       Log.exception(error, undefined, { tag: TAG, label: 'toggleAudioEnabled' });
     }
   }
 
-  /** Speaker button (true); the room's start state, 1 second after joining (false). */
+  /** Asks the voice plugin to (un)mute; the record and the backend follow only what it applied. */
+  private async toggleVoiceMute(muted: boolean): Promise<boolean> {
+    let applied = false;
+    try {
+      applied = (await withTimeLimit(this.voice.call.toggleMute(muted), 'toggleMute')) !== false;
+      if (!applied) Log.message('refused', { tag: TAG, label: 'toggleAudioEnabled-Voice' });
+    } catch (error) {
+      Log.exception(error, undefined, {
+        tag: TAG,
+        label: 'toggleAudioEnabled-Voice',
+        sendCrashlytics: false,
+      });
+    }
+    // A call already given up reports nothing more to the backend.
+    if (!applied || this.disposed) return false;
+    this.localAudioEnabledValue = !muted;
+    this.voiceRoomRepository.toggleMute(muted, this.roomName).catch((error: unknown) => {
+      Log.exception(error, undefined, {
+        tag: TAG,
+        label: 'toggleAudioEnabled-Voice',
+        sendCrashlytics: false,
+      });
+    });
+    return true;
+  }
+
+  /**
+   * Speaker button (true); the room's start state, 1 second after joining (false), which turns
+   * the speakerphone off on every call but VRI. A refused or unanswered change leaves the button.
+   */
   async toggleSpeakerEnabled(isToggle: boolean): Promise<void> {
     if (this.disposed) return;
-    if (!isToggle && !this.isVri) this.speakerEnabled.next(true);
-    const next = !(this.speakerEnabled.value ?? false);
+    const shown = !isToggle && !this.isVri ? true : (this.speakerEnabled.value ?? false);
+    const next = !shown;
     try {
       if (this.useVoiceAudio) {
-        const answer = await this.voice.call.toggleSpeaker(next);
+        const answer = await withTimeLimit(this.voice.call.toggleSpeaker(next), 'toggleSpeaker');
         Log.message(String(answer), { tag: TAG, label: 'toggleSpeakerEnabled-Voice' });
+        if (answer === false) return;
       } else {
         const platform = videoRoom();
-        await platform.setAudioSettings({ speakerphoneEnabled: next, bluetoothPreferred: false });
-        const settings = await platform.getAudioSettings();
+        await withTimeLimit(
+          platform.setAudioSettings({ speakerphoneEnabled: next, bluetoothPreferred: false }),
+          'setAudioSettings',
+        );
+        const settings = await withTimeLimit(platform.getAudioSettings(), 'getAudioSettings');
         Log.message(String(settings.speakerphoneEnabled), { tag: TAG, label: 'toggleSpeakerEnabled-Video' });
       }
-      this.speakerEnabled.next(next);
+      if (!this.disposed) this.speakerEnabled.next(next);
     } catch (error) {
       const logged =
         error instanceof ChannelError
           ? new TwilioException(Number.parseInt(error.code, 10) || 0, error.message)
           : error;
-      Log.exception(logged, undefined, { tag: TAG, label: 'toggleSpeakerEnabled' });
+      Log.exception(logged, undefined, { tag: TAG, label: 'toggleSpeakerEnabled', sendCrashlytics: false });
     }
   }
 
@@ -512,9 +521,8 @@ export class ConferenceRoom {
     const track = publication.localVideoTrack;
     const next = !track.isEnabled;
     await track.enable(next, this.localVideoTrackId ?? track.name);
-    const index = this.localTileIndex();
-    if (index < 0) return;
-    this.tiles[index] = this.tiles[index].copyWith({ localVideoEnabled: next });
+    if (this.disposed) return;
+    if (!this.tileSet.replaceLocalTile((tile) => tile.copyWith({ localVideoEnabled: next }))) return;
     Log.message(String(next), { tag: TAG, label: 'toggleVideoEnabled' });
     this.videoEnabled.next(next);
     this.notifyListeners();
@@ -540,6 +548,7 @@ export class ConferenceRoom {
         return;
       }
       await capturer.switchCamera(target);
+      if (this.disposed) return;
       this.setCameraFlipped(!this.cameraFlipped.value);
       after(1000, () => this.notifyListeners());
     } catch (error) {
@@ -556,16 +565,16 @@ export class ConferenceRoom {
     } catch {
       hasFlash = false;
     }
-    this.flash.next({ hasFlash, flashEnabled: this.flashEnabled });
+    if (!this.disposed) this.flash.next({ hasFlash, flashEnabled: this.flashEnabled });
   }
 
   /** A keypad key; always true. */
   async sendDTMF(digits: string): Promise<boolean> {
     try {
-      const answer = await this.voice.call.sendDigits(digits);
+      const answer = await withTimeLimit(this.voice.call.sendDigits(digits), 'sendDigits');
       Log.message(String(answer), { tag: TAG, label: 'sendDTMF' });
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: 'sendDTMF' });
+      Log.exception(error, undefined, { tag: TAG, label: 'sendDTMF', sendCrashlytics: false });
     }
     return true;
   }
@@ -606,10 +615,8 @@ export class ConferenceRoom {
       Log.message(`Track added->${id}`, { tag: TAG, label: '_addLocalVideoTrack' });
       after(2000, () => {
         if (this.disposed || !this.videoEnabled.value) return;
-        const index = this.localTileIndex();
-        if (index < 0) return;
         const source = local.localVideoTracks[0]?.localVideoTrack.videoSource;
-        this.tiles[index] = this.tiles[index].copyWith({ id, child: source });
+        if (!this.tileSet.replaceLocalTile((tile) => tile.copyWith({ id, child: source }))) return;
         Log.message('Successful!', { tag: TAG, label: '_addLocalVideoTrack' });
         this.notifyListeners();
       });
@@ -757,389 +764,21 @@ export class ConferenceRoom {
     if (pending !== undefined) this.onVoiceMuteRequest(pending);
   }
 
-  // Participants and tiles
-
   private notifyListeners(): void {
     if (this.disposed) return;
-    this.participantsSubject.next([...this.tiles]);
+    this.participantsSubject.next(this.tileSet.participants);
     this.changes.next();
   }
 
-  private localTileIndex(): number {
-    return this.tiles.findIndex((tile) => !tile.isRemote);
-  }
+  // Chat (conferenceRoomChat.ts)
 
-  private tileIndexOf(sid: string): number {
-    return this.tiles.findIndex((tile) => tile.id === sid);
-  }
-
-  private buildParticipant(values: {
-    id?: string;
-    child: VideoSource;
-    audioEnabled: boolean;
-    remoteVideoEnabled: boolean;
-    networkQualityLevel: NetworkQualityLevel;
-    onNetworkQualityLevelChanged: Observable<NetworkQualityLevelChangedEvent>;
-    remoteParticipant?: RemoteParticipant;
-  }): ParticipantWidget {
-    return new ParticipantWidget({
-      id: values.id ?? values.remoteParticipant?.sid ?? '',
-      child: values.child,
-      audioEnabled: values.audioEnabled,
-      remoteVideoEnabled: values.remoteVideoEnabled,
-      localVideoEnabled: this.videoEnabled.value,
-      isRemote: values.remoteParticipant !== undefined,
-      isDominant: false,
-      networkQualityLevel: values.networkQualityLevel,
-      onNetworkQualityLevelChanged: values.onNetworkQualityLevelChanged,
-      aspectRatio: 1,
-      remoteParticipant: values.remoteParticipant,
-    });
-  }
-
-  private addRemoteParticipantListeners(participant: RemoteParticipant): void {
-    Log.message(`Adding listeners to remoteParticipant ${participant.sid}`, { tag: TAG });
-    const p = participant;
-    const log = (label: string, text: string, logType?: LogType) =>
-      Log.message(text, { tag: TAG, label, logType });
-    const audioFlag = (label: string) => (e: RemoteAudioTrackEvent) => {
-      log(
-        label,
-        `${p.sid}, ${e.remoteAudioTrackPublication.trackSid}, isEnabled: ${e.remoteAudioTrackPublication.isTrackEnabled}`,
-      );
-      this.setRemoteAudioEnabled(e);
-    };
-    const videoFlag = (label: string) => (e: RemoteVideoTrackEvent) => {
-      log(
-        label,
-        `${p.sid}, ${e.remoteVideoTrackPublication.trackSid}, isEnabled: ${e.remoteVideoTrackPublication.isTrackEnabled}`,
-      );
-      this.setRemoteVideoEnabled(e);
-    };
-    this.subscriptions.push(
-      p.onAudioTrackDisabled.subscribe(audioFlag('_onAudioTrackDisabled')),
-      p.onAudioTrackEnabled.subscribe(audioFlag('_onAudioTrackEnabled')),
-      p.onAudioTrackPublished.subscribe(() => log('_onAudioTrackPublished', `${p.sid}}`)),
-      p.onAudioTrackSubscribed.subscribe((e: RemoteAudioTrackSubscriptionEvent) => {
-        log('_onAudioTrackSubscribed', `${p.sid}, ${e.remoteAudioTrackPublication.trackSid}`);
-        this.addOrUpdateParticipant({ kind: 'audio', event: e });
-      }),
-      p.onAudioTrackSubscriptionFailed.subscribe((e: RemoteAudioTrackSubscriptionFailedEvent) => {
-        log('_onAudioTrackSubscriptionFailed', `${p.sid}, ${e.remoteAudioTrackPublication.trackSid}`);
-        this.publishSubscriptionFailure('audio', e.exception);
-      }),
-      p.onAudioTrackUnpublished.subscribe((e) =>
-        log('_onAudioTrackUnpublished', `${p.sid}, ${e.remoteAudioTrackPublication.trackSid}`),
-      ),
-      p.onAudioTrackUnsubscribed.subscribe((e) =>
-        log('_onAudioTrackUnsubscribed', `${p.sid}, ${e.remoteAudioTrack?.sid}`),
-      ),
-      p.onDataTrackPublished.subscribe(() => log('_onDataTrackPublished', p.sid)),
-      p.onDataTrackSubscribed.subscribe((e: RemoteDataTrackSubscriptionEvent) => {
-        log('_onDataTrackSubscribed', `${p.sid}, ${e.remoteDataTrackPublication.trackSid}`);
-        this.onDataTrackSubscribed(e);
-      }),
-      p.onDataTrackSubscriptionFailed.subscribe((e: RemoteDataTrackSubscriptionFailedEvent) => {
-        log(
-          '_onDataTrackSubscriptionFailed',
-          `${p.sid}, ${e.remoteDataTrackPublication.trackSid}`,
-          LogType.ERROR,
-        );
-        this.publishSubscriptionFailure('data', e.exception);
-      }),
-      p.onDataTrackUnpublished.subscribe((e: RemoteDataTrackEvent) =>
-        log('_onDataTrackUnpublished', `${p.sid}, ${e.remoteDataTrackPublication.trackSid}`),
-      ),
-      p.onDataTrackUnsubscribed.subscribe((e) =>
-        log('_onDataTrackUnsubscribed', `${p.sid}, ${e.remoteDataTrack?.sid}`),
-      ),
-      p.onNetworkQualityLevelChanged.subscribe((e: RemoteNetworkQualityLevelChangedEvent) =>
-        log('_onNetworkQualityChanged', `${p.sid}, ${e.networkQualityLevel}`),
-      ),
-      p.onVideoTrackDisabled.subscribe(videoFlag('_onVideoTrackDisabled')),
-      p.onVideoTrackEnabled.subscribe(videoFlag('_onVideoTrackEnabled')),
-      p.onVideoTrackPublished.subscribe((e) =>
-        log('_onVideoTrackPublished', `${p.sid}, ${e.remoteVideoTrackPublication.trackSid}`),
-      ),
-      p.onVideoTrackSubscribed.subscribe((e: RemoteVideoTrackSubscriptionEvent) => {
-        log('_onVideoTrackSubscribed', `${p.sid}, ${e.remoteVideoTrack?.sid}`);
-        this.addOrUpdateParticipant({ kind: 'video', event: e });
-      }),
-      p.onVideoTrackSubscriptionFailed.subscribe((e: RemoteVideoTrackSubscriptionFailedEvent) => {
-        log(
-          '_onVideoTrackSubscriptionFailed',
-          `${p.sid}, ${e.remoteVideoTrackPublication.trackSid}`,
-          LogType.ERROR,
-        );
-        this.publishSubscriptionFailure('video', e.exception);
-      }),
-      p.onVideoTrackUnpublished.subscribe((e: RemoteVideoTrackEvent) => {
-        log('_onVideoTrackUnpublished', `${p.sid}, ${e.remoteVideoTrackPublication.trackSid}`);
-        this.updateRemoteVideoView(e, true);
-      }),
-      p.onVideoTrackUnsubscribed.subscribe((e) =>
-        log('_onVideoTrackUnsubscribed', `${p.sid}, ${e.remoteVideoTrack?.sid}`),
-      ),
-    );
-  }
-
-  private publishSubscriptionFailure(
-    kind: 'audio' | 'video' | 'data',
-    exception: TwilioException | undefined,
-  ): void {
-    const table = {
-      audio: ['ConferenceRoom.audioTrackSubscriptionFailed', 'AudioTrack Subscription Failed'],
-      video: ['ConferenceRoom.videoTrackSubscriptionFailed', 'VideoTrack Subscription Failed'],
-      data: ['ConferenceRoom.dataTrackSubscriptionFailed', 'DataTrack Subscription Failed'],
-    } as const;
-    const [code, message] = table[kind];
-    this.exceptions.next(
-      new ChannelError(code, message, exception === undefined ? 'null' : String(exception)),
-    );
-  }
-
-  private onParticipantConnected(event: RoomParticipantConnectedEvent): void {
-    Log.message(event.remoteParticipant.sid, { tag: TAG, label: '_onParticipantConnected' });
-    this.addRemoteParticipantListeners(event.remoteParticipant);
-  }
-
-  private onParticipantDisconnected(event: RoomParticipantDisconnectedEvent): void {
-    const sid = event.remoteParticipant.sid;
-    Log.message(sid, { tag: TAG, label: '_onParticipantDisconnected' });
-    this.tiles = this.tiles.filter((tile) => tile.id !== sid);
-    this.notifyListeners();
-    if (event.room.remoteParticipants.length === 0) {
-      this.roomDisconnect.next(true);
-      this.apiEndVideoRoom();
-    }
-  }
-
-  private addOrUpdateParticipant(
-    subscription:
-      | { kind: 'audio'; event: RemoteAudioTrackSubscriptionEvent }
-      | { kind: 'video'; event: RemoteVideoTrackSubscriptionEvent },
-  ): void {
-    try {
-      const participant = subscription.event.remoteParticipant;
-      const sid = participant.sid;
-      Log.message(sid, { tag: TAG, label: '_addOrUpdateParticipant' });
-      const index = this.tileIndexOf(sid);
-      if (index >= 0) {
-        Log.message(`Participant found: ${this.tiles[index].id}, updating A/V enabled values`, {
-          tag: TAG,
-          label: '_addOrUpdateParticipant',
-        });
-        if (subscription.kind === 'audio') this.setRemoteAudioEnabled(subscription.event);
-        else {
-          this.setRemoteVideoEnabled(subscription.event);
-          this.updateRemoteVideoView(subscription.event);
-        }
-        return;
-      }
-      const bufferIndex = this.participantBuffers.findIndex((buffer) => buffer.sid === sid);
-      if (bufferIndex < 0 && subscription.kind === 'audio') {
-        Log.message('Audio subscription came first, waiting for the video subscription...', {
-          tag: TAG,
-          label: '_addOrUpdateParticipant',
-        });
-        this.participantBuffers.push(
-          new ParticipantBuffer(subscription.event.remoteAudioTrack?.isEnabled ?? true, sid),
-        );
-        return;
-      }
-      let audioEnabled = true;
-      if (bufferIndex >= 0) {
-        audioEnabled = this.participantBuffers[bufferIndex].audioEnabled;
-        this.participantBuffers.splice(bufferIndex, 1);
-      }
-      if (subscription.kind === 'video') {
-        Log.message(`New participant, adding: ${sid}`, { tag: TAG, label: '_addOrUpdateParticipant' });
-        const track = subscription.event.remoteVideoTrack;
-        this.tiles.unshift(
-          this.buildParticipant({
-            child: track?.videoSource ?? { sourceId: `remote:${sid}`, label: participant.identity },
-            audioEnabled,
-            remoteVideoEnabled: track?.isEnabled ?? true,
-            networkQualityLevel: participant.networkQualityLevel,
-            onNetworkQualityLevelChanged: participant.onNetworkQualityLevelChanged,
-            remoteParticipant: participant,
-          }),
-        );
-        if (this.useVoiceAudio && this.tiles.length > 1) {
-          this.voiceRoomRepository
-            .toggleMute(!this.localAudioEnabledValue, this.roomName)
-            .catch((error: unknown) => {
-              Log.exception(error, undefined, {
-                tag: TAG,
-                label: '_addOrUpdateParticipant-toggleMute',
-                sendCrashlytics: false,
-              });
-            });
-        }
-      }
-      this.notifyListeners();
-    } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_addOrUpdateParticipant' });
-    }
-  }
-
-  private replaceTile(sid: string, change: (tile: ParticipantWidget) => ParticipantWidget): void {
-    const index = this.tileIndexOf(sid);
-    if (index < 0) return;
-    this.tiles[index] = change(this.tiles[index]);
-    this.notifyListeners();
-  }
-
-  private setRemoteAudioEnabled(event: RemoteAudioTrackEvent): void {
-    try {
-      const enabled = event.remoteAudioTrackPublication.isTrackEnabled;
-      this.replaceTile(event.remoteParticipant.sid, (tile) => tile.copyWith({ audioEnabled: enabled }));
-    } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_setRemoteAudioEnabled' });
-    }
-  }
-
-  private setRemoteVideoEnabled(event: RemoteVideoTrackEvent): void {
-    try {
-      const enabled = event.remoteVideoTrackPublication.isTrackEnabled;
-      this.replaceTile(event.remoteParticipant.sid, (tile) => tile.copyWith({ remoteVideoEnabled: enabled }));
-    } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_setRemoteVideoEnabled' });
-    }
-  }
-
-  private updateRemoteVideoView(
-    event: RemoteVideoTrackEvent | RemoteVideoTrackSubscriptionEvent,
-    isVideoTrackUnpublished = false,
-  ): void {
-    try {
-      this.replaceTile(event.remoteParticipant.sid, (tile) => {
-        if (isVideoTrackUnpublished) return tile.copyWith({ remoteVideoEnabled: false });
-        const track =
-          ('remoteVideoTrack' in event ? event.remoteVideoTrack : undefined) ??
-          event.remoteVideoTrackPublication.remoteVideoTrack;
-        return track === undefined ? tile : tile.copyWith({ child: track.videoSource });
-      });
-    } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_updateRemoteVideoView' });
-    }
-  }
-
-  private onDominantSpeakerChanged(event: DominantSpeakerChangedEvent): void {
-    Log.message(String(event.remoteParticipant?.identity ?? null), {
-      tag: TAG,
-      label: '_onDominantSpeakerChanged',
-    });
-    const previous = this.tiles.findIndex((tile) => tile.isDominant);
-    if (previous >= 0) this.tiles[previous] = this.tiles[previous].copyWith({ isDominant: false });
-    const sid = event.remoteParticipant?.sid;
-    const index = sid === undefined ? -1 : this.tileIndexOf(sid);
-    if (index >= 0) this.tiles[index] = this.tiles[index].copyWith({ isDominant: true });
-    this.notifyListeners();
-  }
-
-  // Chat
-
-  private appendChat(message: ChatMessage): void {
-    this.chatMessages.push(message);
-    this.setChatMessage([...this.chatMessages]);
-  }
-
-  private markChat(id: number, status: ChatMessageStatus): void {
-    if (this.disposed) return;
-    const index = this.chatMessages.findIndex((message) => message.id === id);
-    if (index < 0) return;
-    this.chatMessages[index] = this.chatMessages[index].withStatus(status);
-    this.setChatMessage([...this.chatMessages]);
-  }
-
-  /**
-   * Shows the text at once and sends it on the data track (queued until the track is
-   * published). A failed send marks the line FAILED and is raised to the caller.
-   */
-  async sendMessage(text: string): Promise<void> {
-    const message = new ChatMessage(this.chatMessages.length + 1, text, true, ChatMessageStatus.SENDING);
-    this.appendChat(message);
-    const track = this.room?.localParticipant?.localDataTracks[0]?.localDataTrack;
-    if (track === undefined || this.pendingChatTexts.length > 0) {
-      Log.message('Track is not available yet, buffering message.', { tag: TAG, label: 'sendMessage' });
-      this.pendingChatTexts.push(message);
-      return;
-    }
-    await this.deliver(track, message);
-  }
-
-  private async deliver(track: LocalDataTrack, message: ChatMessage): Promise<void> {
-    try {
-      await track.send(message.text);
-      this.markChat(message.id, ChatMessageStatus.SENT);
-    } catch (error) {
-      this.markChat(message.id, ChatMessageStatus.FAILED);
-      throw error;
-    }
-  }
-
-  private onLocalDataTrackPublished(event: LocalDataTrackPublishedEvent): void {
-    const track = event.localDataTrackPublication.localDataTrack;
-    while (this.pendingChatTexts.length > 0) {
-      const message = this.pendingChatTexts.shift() as ChatMessage;
-      Log.message(`Sending buffered message: ${message.text}`, {
-        tag: TAG,
-        label: '_onLocalDataTrackPublished',
-      });
-      this.deliver(track, message).catch((error: unknown) => {
-        Log.exception(error, undefined, { tag: TAG, label: '_onLocalDataTrackPublished' });
-      });
-    }
-  }
-
-  private onDataTrackSubscribed(event: RemoteDataTrackSubscriptionEvent): void {
-    const track = event.remoteDataTrack ?? event.remoteDataTrackPublication.remoteDataTrack;
-    if (track === undefined) {
-      Log.message('dataTrack is null', { tag: TAG, label: '_onDataTrackSubscribed' });
-      return;
-    }
-    this.remoteDataTracks.push(track);
-    this.subscriptions.push(
-      track.onMessage.subscribe((e) => this.onMessage(e)),
-      track.onBufferMessage.subscribe((e) => this.onBufferMessage(e)),
-    );
-  }
-
-  private onMessage(event: RemoteDataTrackStringMessageEvent): void {
-    Log.message(`${event.remoteDataTrack.sid}, ${event.message}`, { tag: TAG, label: '_onMessage' });
-    this.receiveChat(event.message);
-  }
-
-  private onBufferMessage(event: RemoteDataTrackBufferMessageEvent): void {
-    let text = '';
-    for (const byte of event.message) text += String.fromCharCode(byte);
-    Log.message(`${event.remoteDataTrack.sid}, ${text}`, { tag: TAG, label: '_onBufferMessage' });
-    this.receiveChat(text);
-  }
-
-  private receiveChat(raw: string | null): void {
-    const text = isNullSetEmpty(raw);
-    if (text === '') return;
-    this.appendChat(new ChatMessage(this.chatMessages.length + 1, text, false));
-    if (this.chatBoxVisible.value !== true) {
-      this.setChatMessageUnread(true);
-      mediumImpact();
-    }
-    this.onMessageReceived?.();
+  /** Shows the text at once and sends it; a text that does not leave is marked and reported, never raised. */
+  sendMessage(text: string): Promise<void> {
+    return this.chat.sendMessage(text);
   }
 
   /** The in-call screen rebuilt its chat panel; a rotation publishes the history again. */
   onDeviceOrientationChange(portrait: boolean): void {
-    if (this.lastPortrait === undefined) {
-      this.lastPortrait = portrait;
-      return;
-    }
-    if (this.lastPortrait === portrait || this.chatMessages.length === 0) return;
-    this.lastPortrait = portrait;
-    after(300, () => {
-      if (this.disposed) return;
-      this.chatMessage.next([...this.chatMessages]);
-    });
+    this.chat.onDeviceOrientationChange(portrait);
   }
 }

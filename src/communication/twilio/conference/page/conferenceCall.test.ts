@@ -2,6 +2,8 @@ import { Event } from '../../../../events/event';
 import type { EventInfo } from '../../../../events/eventInfo';
 import { EventType } from '../../../../events/eventType';
 import { ChannelError } from '../../../../platform/channels';
+import { crashReportingSlot } from '../../../../platform/crashReporting';
+import type { MemoryCrashReporting } from '../../../../platform/crashReporting/memory';
 import { keepAwakeSlot, type MemoryKeepAwake } from '../../../../platform/keepAwake';
 import { orientationSlot } from '../../../../platform/orientation';
 import type { MemoryOrientationControl } from '../../../../platform/orientation/memory';
@@ -89,6 +91,25 @@ describe('opening and closing the call screen', () => {
     expect(PreferenceManager.getBool(PreferenceKeys.isCallInProgress)).toBe(false);
     expect(orientation.allowed).toEqual(['portraitUp']);
     expect((keepAwakeSlot.get() as MemoryKeepAwake).isActive).toBe(false);
+  });
+
+  it('logs a refused orientation change and a refused wake lock without recording a crash', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const orientation = orientationSlot.get() as MemoryOrientationControl;
+    const lock = keepAwakeSlot.get() as MemoryKeepAwake;
+    orientation.failure = new Error('NotSupportedError: screen.orientation.lock() is not available');
+    lock.failure = new Error('NotAllowedError: wake lock refused');
+    const { call } = await opened();
+    call.dispose();
+    await flush();
+    expect(orientation.requests).toHaveLength(2);
+    expect(lock.calls).toHaveLength(2);
+    const logged = (label: string) => lines.filter((line) => line.includes(`ConferencePageUI|${label}->`));
+    expect(logged('_allowLandscapeMode')).toHaveLength(1);
+    expect(logged('_lockLandscapeMode')).toHaveLength(1);
+    expect(logged('_wakeLock')).toHaveLength(2);
+    expect((crashReportingSlot.get() as MemoryCrashReporting).errors).toEqual([]);
   });
 
   it('never changes the orientations on a large device', async () => {
@@ -247,6 +268,15 @@ describe('room failures', () => {
     remote.failSubscription('video', new TwilioException(53405, 'Media failure'));
     await flush();
     expect(banners).toEqual(['VideoTrack Subscription Failed']);
+  });
+
+  it('shows a chat text that could not be sent as a red banner, the text staying in the history', async () => {
+    const { call } = await connected('VRI');
+    recorder.memoryRoom().local.publishDataTrack({ failWith: new Error('data channel closed') });
+    call.sendMessage('are you there?');
+    await flush();
+    expect(banners).toEqual(['Your message could not be sent.']);
+    expect(call.room?.chatHistory.map((m) => [m.text, m.isFailed])).toEqual([['are you there?', true]]);
   });
 });
 

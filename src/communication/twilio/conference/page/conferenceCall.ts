@@ -4,7 +4,7 @@ import { Event } from '../../../../events/event';
 import { EventInfo } from '../../../../events/eventInfo';
 import { EventType } from '../../../../events/eventType';
 import { keepAwake } from '../../../../platform/keepAwake';
-import { orientationSlot } from '../../../../platform/orientation';
+import { orientationSlot, type AllowedOrientation } from '../../../../platform/orientation';
 import { RoomState, type Room } from '../../../../platform/videoRoom';
 import { ResString } from '../../../../resources/resString';
 import { CallRequestType } from '../../../../utilities/enums/callRequestType';
@@ -152,30 +152,35 @@ export class ConferenceCall {
 
   private allowLandscapeMode(): void {
     if (this.isLargeDevice) return;
-    void orientationSlot.get().setAllowedOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']);
+    this.setOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight'], '_allowLandscapeMode');
   }
 
   private lockLandscapeMode(): void {
     if (this.isLargeDevice) return;
+    this.setOrientations(['portraitUp'], '_lockLandscapeMode');
+  }
+
+  // Platforms may refuse an orientation or a wake lock (a browser outside full screen, a page
+  // without user activation); the call goes on as it is, so these are logged, not crashes.
+  private setOrientations(orientations: readonly AllowedOrientation[], label: string): void {
+    const refused = (error: unknown): void =>
+      Log.exception(error, undefined, { tag: TAG, label, sendCrashlytics: false });
     try {
-      orientationSlot
-        .get()
-        .setAllowedOrientations(['portraitUp'])
-        .catch((error: unknown) =>
-          Log.exception(error, undefined, { tag: TAG, label: '_lockLandscapeMode' }),
-        );
+      orientationSlot.get().setAllowedOrientations(orientations).catch(refused);
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_lockLandscapeMode' });
+      refused(error);
     }
   }
 
   private wakeLock(on: boolean): void {
+    const refused = (error: unknown): void =>
+      Log.exception(error, undefined, { tag: TAG, label: '_wakeLock', sendCrashlytics: false });
     try {
       const lock = keepAwake();
       const request = on ? lock.activate(KEEP_AWAKE_TAG) : lock.deactivate(KEEP_AWAKE_TAG);
-      request.catch((error: unknown) => Log.exception(error, undefined, { tag: TAG, label: '_wakeLock' }));
+      request.catch(refused);
     } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_wakeLock' });
+      refused(error);
     }
   }
 
