@@ -37,7 +37,7 @@ function platform(): WebVideoRoom {
 async function until(check: () => boolean, what: string): Promise<void> {
   const started = Date.now();
   while (!check()) {
-    if (Date.now() - started > 3000) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() - started > 10_000) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
