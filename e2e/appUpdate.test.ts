@@ -10,7 +10,8 @@ import { STORE_CONTROL_PATH } from '../sandbox/storePage';
 import { assertInView, byTestId, launchBrowser, openApp, PHONE, port, screenshot, TABLET } from './harness';
 
 /** A production-flavor build of its own, whose backend and store are the sandbox on E2E_PORT. */
-const PRODUCTION_WEB_ROOT = join(__dirname, '..', 'dist-e2e-production');
+// Inside dist-e2e, so the ignore rules of the shared build cover it.
+const PRODUCTION_WEB_ROOT = join(__dirname, '..', 'dist-e2e', 'production');
 
 const MANDATORY_MESSAGE =
   'A newer version is now available in-store to update. Looks like you have an older version of the app installed. In order to continue, you must update to get the latest features and the best experience.';
