@@ -100,5 +100,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     cipherKey: setting('CIPHER_KEY'),
     cipherIv: setting('CIPHER_IV'),
     devBackendUrl: setting('DEV_BACKEND_URL'),
+    storeHost: setting('STORE_HOST'),
+    // Browser tests of a production flavor against the local sandbox: taken only with E2E_BUILD=1,
+    // which no eas.json profile sets, and the app honours only a loopback address.
+    e2eBackendUrl: setting('E2E_BUILD') === '1' ? setting('E2E_BACKEND_URL') : undefined,
   },
 });

@@ -23,6 +23,7 @@ import { roomsPlugin } from './rooms';
 import { registerSocialSignIn } from './socialSignIn';
 import { SandboxState } from './state';
 import { serveStatic } from './staticFiles';
+import { storePagePlugin } from './storePage';
 import { registerVideomailPage } from './videomailPage';
 
 /** Every backend path the app calls, in the order of its repositories. */
@@ -53,6 +54,7 @@ declare module 'fastify' {
 const plugins: FastifyPluginAsync[] = [
   // The video-room relay registers here.
   roomsPlugin,
+  storePagePlugin,
 ];
 
 export interface SandboxOptions {

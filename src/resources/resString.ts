@@ -65,6 +65,15 @@ export const ResString = {
   goBack: 'Go Back',
   versionPrefix: 'v',
 
+  // App-update page
+  updateMessageMandatory:
+    'A newer version is now available in-store to update. Looks like you have an older version of the app installed. In order to continue, you must update to get the latest features and the best experience.',
+  updateMessageOptional:
+    'A newer version is now available in-store to update. Looks like you have an older version of the app installed. Please update to get the latest features and the best experience.',
+  whatsNew: "What's New",
+  updateNow: 'Update Now',
+  later: 'Later',
+
   // In-call screen
   connectingToRoom: 'Connecting to the room...',
   pleaseWait: 'please wait...',

@@ -1,4 +1,6 @@
-/** Starts the app-update check; the caller never waits on it. */
+import { AppUpdateManager } from '../utilities/appUpdate/appUpdateManager';
+
+/** Starts the automatic app-update check; the caller never waits on it. */
 export async function checkForAppUpdate(): Promise<void> {
-  // the update check plugs in here once it exists
+  await AppUpdateManager.instance.checkForUpdate();
 }

@@ -135,3 +135,21 @@ describe('the dev backend override', () => {
     expect(data.webAppBaseUrl).toBe(replaced ? expected : FLAVOR_ADDRESSES[flavor as 'qaUS'].webAppBaseUrl);
   });
 });
+
+describe("a browser-test build's backend", () => {
+  it.each(['prodUS', 'prodAU', 'qaUS', 'devUS'])('replaces the backend of %s', async (flavor) => {
+    buildSettingsSlot.set(
+      new MemoryBuildSettings({
+        e2eBackendUrl: 'http://127.0.0.1:8805',
+        devBackendUrl: 'http://127.0.0.1:4010',
+      }),
+    );
+    answer(flavor);
+    await EnvironmentConfig.instance.init();
+    expect(EnvironmentConfig.instance.data).toMatchObject({
+      apiBaseUrl: 'http://127.0.0.1:8805',
+      webAppBaseUrl: 'http://127.0.0.1:8805',
+      regionCode: FLAVOR_ADDRESSES[flavor as 'prodUS'].regionCode,
+    });
+  });
+});

@@ -15,10 +15,14 @@ export type { EnvironmentConfigData } from './flavorAddresses';
 
 const DEFAULT_APP_NAME = 'Orvan Now';
 
-/** The dev flavors may be pointed at another backend (the local sandbox) by the build. */
+/**
+ * The dev flavors may be pointed at another backend (the local sandbox) by the build; a
+ * browser-test build of any flavor may be pointed at a loopback one (see app.config.ts).
+ */
 function withDevBackend(flavor: Flavor, data: EnvironmentConfigData): EnvironmentConfigData {
-  const override = buildSettings().devBackendUrl;
-  if (override === null || !DEV_FLAVORS.includes(flavor)) return { ...data };
+  const settings = buildSettings();
+  const override = settings.e2eBackendUrl ?? (DEV_FLAVORS.includes(flavor) ? settings.devBackendUrl : null);
+  if (override === null) return { ...data };
   const base = override.trim().replace(/\/+$/, '');
   return { ...data, apiBaseUrl: base, webAppBaseUrl: base };
 }

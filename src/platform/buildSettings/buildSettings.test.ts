@@ -15,7 +15,15 @@ jest.mock('expo-constants', () => ({
 it('reads the settings app.config.ts put under extra', () => {
   mockConfig.expoConfig = {
     name: 'Orvan Now',
-    extra: { flavor: 'qaUS', appName: 'Orvan QA', cipherKey: 'k', cipherIv: 'i', devBackendUrl: 'http://x' },
+    extra: {
+      flavor: 'qaUS',
+      appName: 'Orvan QA',
+      cipherKey: 'k',
+      cipherIv: 'i',
+      devBackendUrl: 'http://x',
+      storeHost: 'store.example.com',
+      e2eBackendUrl: 'http://127.0.0.1:8805',
+    },
   };
   const settings = new DeviceBuildSettings();
   expect({ ...settings }).toEqual({
@@ -24,6 +32,8 @@ it('reads the settings app.config.ts put under extra', () => {
     cipherKey: 'k',
     cipherIv: 'i',
     devBackendUrl: 'http://x',
+    storeHost: 'store.example.com',
+    e2eBackendUrl: 'http://127.0.0.1:8805',
   });
 });
 
@@ -35,9 +45,24 @@ it('reads missing, blank or non-text settings as null, the name from the config'
     cipherKey: null,
     cipherIv: null,
     devBackendUrl: null,
+    storeHost: null,
+    e2eBackendUrl: null,
   });
   mockConfig.expoConfig = null;
   expect(new DeviceBuildSettings().flavor).toBeNull();
+});
+
+it.each([
+  ['http://127.0.0.1:8805', 'http://127.0.0.1:8805'],
+  ['http://localhost:9000/', 'http://localhost:9000/'],
+  ['https://[::1]:8443', 'https://[::1]:8443'],
+  ['https://api.orvannow.com', null],
+  ['http://127.0.0.1.example.com', null],
+  ['ftp://127.0.0.1', null],
+  ['not an address', null],
+])('takes the test backend %p only on this machine: %p', (value, read) => {
+  mockConfig.expoConfig = { extra: { e2eBackendUrl: value } };
+  expect(new DeviceBuildSettings().e2eBackendUrl).toBe(read);
 });
 
 it('makes a fresh 32-byte key and 16-byte IV for each memory build', () => {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { settingText, type BuildSettings } from './index';
+import { loopbackUrl, settingText, type BuildSettings } from './index';
 
 /** Reads the settings app.config.ts put under `extra`. */
 export class DeviceBuildSettings implements BuildSettings {
@@ -9,6 +9,8 @@ export class DeviceBuildSettings implements BuildSettings {
   readonly cipherKey: string | null;
   readonly cipherIv: string | null;
   readonly devBackendUrl: string | null;
+  readonly storeHost: string | null;
+  readonly e2eBackendUrl: string | null;
 
   constructor() {
     const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
@@ -17,5 +19,7 @@ export class DeviceBuildSettings implements BuildSettings {
     this.cipherKey = settingText(extra.cipherKey);
     this.cipherIv = settingText(extra.cipherIv);
     this.devBackendUrl = settingText(extra.devBackendUrl);
+    this.storeHost = settingText(extra.storeHost);
+    this.e2eBackendUrl = loopbackUrl(settingText(extra.e2eBackendUrl));
   }
 }

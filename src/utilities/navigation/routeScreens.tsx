@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { ConferencePageUI } from '../../communication/twilio/conference/ConferencePageUI';
 import type { LoginResponse } from '../../services/model/response/loginResponse';
+import { AppUpdateUI } from '../../ui/appUpdate/AppUpdateUI';
 import { placeholderScreen } from '../../ui/shell/placeholderScreen';
 import { IntroductionUI } from '../../ui/start/IntroductionUI';
 import { PermissionDetailUI } from '../../ui/start/PermissionDetailUI';
@@ -24,7 +25,7 @@ const introduction = (): React.ComponentType => RouteScreens.IntroductionUI;
 /** One line per screen: a screen that is not built yet shows the introduction screen. */
 export const RouteScreens: RouteScreenTable = {
   IntroductionUI,
-  AppUpdateUI: placeholderScreen('AppUpdateUI', introduction),
+  AppUpdateUI,
   RequesterHomeUI: placeholderScreen('RequesterHomeUI', introduction),
   LoginUI: placeholderScreen('LoginUI', introduction),
   SignupUI: placeholderScreen('SignupUI', introduction),

@@ -1,0 +1,119 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { mediumImpact } from '../../platform/haptics';
+import { ResColors } from '../../resources/resColors';
+import { ResString } from '../../resources/resString';
+import { ResStyle } from '../../resources/resStyle';
+import { AppUpdateManager } from '../../utilities/appUpdate/appUpdateManager';
+import { AssetConfig } from '../../utilities/assetConfig';
+import { DeviceManager } from '../../utilities/deviceManager';
+import { EnvironmentConfig } from '../../utilities/environmentConfig';
+import { NavigationManager } from '../../utilities/navigation/navigationManager';
+import { Util } from '../../utilities/util';
+import { AssetImage } from '../widgets/images/AssetImage';
+import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
+import { useSafeInsets } from '../widgets/useSafeInsets';
+
+function onUpdateNowPressed(): void {
+  mediumImpact();
+  // The page stays: a mandatory update leaves nothing to go back to.
+  void Util.launchApp(AppUpdateManager.instance.versionStatus?.appStoreLink);
+}
+
+function onLaterPressed(): void {
+  mediumImpact();
+  NavigationManager.goBack();
+}
+
+/** The update offer: the store's version, why to update and what is new; no "Later" when mandatory. */
+export function AppUpdateUI(): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const insets = useSafeInsets();
+  const manager = AppUpdateManager.instance;
+  const status = manager.versionStatus;
+  const mandatory = manager.isMandatoryUpdate;
+  const storeVersion = status?.storeVersion ?? DeviceManager.instance.appVersionName;
+  const notes = status?.releaseNotes ?? '';
+  return (
+    <View
+      style={[
+        styles.root,
+        {
+          height,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom + 16,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      testID="appUpdate.screen"
+    >
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        <View style={styles.logo}>
+          <AssetImage
+            path={AssetConfig.instance.loadCountrySpecificImage()}
+            width={56}
+            height={56}
+            testID="appUpdate.logo"
+          />
+        </View>
+        <Text style={[ResStyle.textBold, styles.centered]} accessibilityRole="header">
+          {EnvironmentConfig.instance.appName}
+        </Text>
+        <Text style={styles.version} testID="appUpdate.version">
+          {ResString.versionPrefix + storeVersion}
+        </Text>
+        <Text style={styles.text} testID="appUpdate.message">
+          {mandatory ? ResString.updateMessageMandatory : ResString.updateMessageOptional}
+        </Text>
+        {notes !== '' ? (
+          <>
+            <Text style={styles.whatsNew} testID="appUpdate.whatsNew">
+              {ResString.whatsNew}
+            </Text>
+            <Text style={styles.text} testID="appUpdate.notes">
+              {notes.trimEnd()}
+            </Text>
+          </>
+        ) : null}
+      </ScrollView>
+      <PrimaryButtonWidget
+        title={ResString.updateNow}
+        onPressed={onUpdateNowPressed}
+        margin={{ horizontal: 20, top: 12 }}
+        testID="appUpdate.update.button"
+      />
+      {mandatory ? null : (
+        <PrimaryButtonWidget
+          title={ResString.later}
+          onPressed={onLaterPressed}
+          backgroundColor={ResColors.ink}
+          margin={{ horizontal: 20, top: 12 }}
+          testID="appUpdate.later.button"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: ResColors.white, overflow: 'hidden' },
+  list: { flex: 1, minHeight: 0 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, paddingBottom: 16 },
+  logo: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', marginBottom: 16 },
+  centered: { textAlign: 'center' },
+  version: { ...ResStyle.textSemiBold, fontSize: 18, color: ResColors.accentGreen, marginTop: 4 },
+  text: { ...ResStyle.textSemiBold, fontSize: 18, textAlign: 'center', marginTop: 24 },
+  whatsNew: {
+    ...ResStyle.textSemiBold,
+    fontSize: 18,
+    color: ResColors.white,
+    backgroundColor: ResColors.ink,
+    borderRadius: 100,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    marginTop: 32,
+  },
+});
