@@ -7,8 +7,8 @@ import { storeDetailsUrl } from './storeAddress';
 import { readRawReleaseNote, readStoreVersion } from './storePage';
 import { VersionStatus } from './versionStatus';
 
-/** A real details page is one or two megabytes; anything far beyond that is not one. */
-export const MAX_STORE_PAGE_BYTES = 5 * 1024 * 1024;
+/** A real details page is one or two megabytes; anything far beyond that is not one (kept under the HTTP client's own cap). */
+export const MAX_STORE_PAGE_BYTES = 3 * 1024 * 1024;
 
 /** The check runs beside start-up and must end on its own when the store does not answer. */
 export const STORE_TIMEOUT_MS = 15_000;
