@@ -5,13 +5,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ResColors } from '../../../resources/resColors';
 import { ResString } from '../../../resources/resString';
 import { ResStyle } from '../../../resources/resStyle';
+import type { BannerContent } from '../../../utilities/navigation/overlayViews';
 import { AppIcon } from '../icons/AppIcon';
-import type { AppIconName } from '../icons/appIconPaths';
 
-export type FlushbarContent =
-  | { kind: 'message'; text: string; icon: AppIconName; backgroundColor: string }
-  | { kind: 'notification'; title: string; body: string }
-  | { kind: 'instant'; text: string };
+export type FlushbarContent = BannerContent;
 
 export interface FlushbarViewProps {
   content: FlushbarContent;
