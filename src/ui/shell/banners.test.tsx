@@ -2,6 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { browserHistorySlot } from '../../platform/browserHistory';
+import type { MemoryBrowserHistory } from '../../platform/browserHistory/memory';
 import { lifecycleSlot } from '../../platform/lifecycle';
 import type { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { ResTheme } from '../../resources/resTheme';
@@ -176,5 +178,51 @@ describe('the banner close control', () => {
     const style = StyleSheet.flatten(screen.getByTestId('flushbar.close').props.style);
     expect(style.width).toBeGreaterThanOrEqual(44);
     expect(style.height).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe("the web build's browser Back", () => {
+  const browser = (): MemoryBrowserHistory => browserHistorySlot.get() as MemoryBrowserHistory;
+
+  function pressBrowserBack(): boolean {
+    let stayed = false;
+    act(() => {
+      stayed = browser().pressBack();
+    });
+    return stayed;
+  }
+
+  it('keeps one entry per step back and acts as the back key, banner first', async () => {
+    await renderNavigator();
+    expect(browser().depth).toBe(0);
+    await push('/signupUI');
+    show('Failure');
+    expect(browser().depth).toBe(2);
+
+    expect(pressBrowserBack()).toBe(true);
+    expect(bannerTexts().routes).toEqual([[], []]);
+    expect(stack()).toEqual(['', '/signupUI']);
+    expect(browser().depth).toBe(1);
+
+    expect(pressBrowserBack()).toBe(true);
+    expect(stack()).toEqual(['']);
+    expect(browser().depth).toBe(0);
+    // at the first screen the browser's Back leaves the page
+    expect(pressBrowserBack()).toBe(false);
+  });
+
+  it('keeps the entry when a sheet refuses to close, and drops it when the app goes back itself', async () => {
+    await renderNavigator();
+    let sheet!: ReturnType<typeof NavigationManager.showModalBottomSheet>;
+    act(() => {
+      sheet = NavigationManager.showModalBottomSheet(() => <Text>fixed</Text>, { dismissible: false });
+    });
+    expect(browser().depth).toBe(1);
+    pressBrowserBack();
+    expect(sheet.isOpen).toBe(true);
+    expect(browser().depth).toBe(1);
+
+    act(() => sheet.close());
+    expect(browser().depth).toBe(0);
   });
 });
