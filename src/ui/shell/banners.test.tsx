@@ -165,6 +165,19 @@ describe('lasting banners and the routes pushed after them', () => {
     expect(pressBack()).toBe(true);
     expect(sheet.isOpen).toBe(false);
   });
+
+  it('leaves a banner shown over a sheet with the route below once the sheet has closed', async () => {
+    await renderNavigator();
+    let sheet!: ReturnType<typeof NavigationManager.showModalBottomSheet>;
+    act(() => {
+      sheet = NavigationManager.showModalBottomSheet(() => <Text>sheet</Text>);
+    });
+    show('Reset failed');
+    await act(async () => sheet.close());
+    expect(bannerTexts()).toEqual({ routes: [['Reset failed']], host: [] });
+    await push('/signupUI');
+    expect(bannerTexts()).toEqual({ routes: [['Reset failed'], []], host: [] });
+  });
 });
 
 describe('the banner close control', () => {

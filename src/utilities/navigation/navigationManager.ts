@@ -182,11 +182,28 @@ export class NavigationManager {
    * with its route. Opened over a modal overlay, it is drawn above that overlay instead.
    */
   static showBanner(content: BannerContent, placement: 'top' | 'bottom'): OverlayHandle<void> {
-    const routeKey = Overlays.topModal() === undefined ? NavigationManager.topRouteKey() : undefined;
-    return Overlays.openView<void>(
+    const modal = Overlays.topModal();
+    const routeKey = modal === undefined ? NavigationManager.topRouteKey() : undefined;
+    const banner = Overlays.openView<void>(
       { kind: 'banner', content },
       { placement, barrier: false, dismissible: false, banner: true, routeKey },
     );
+    if (modal !== undefined) NavigationManager.settleWhenClosed(banner, modal.handle);
+    return banner;
+  }
+
+  /** Once the overlays under a banner have closed, it stays with the route on top. */
+  private static settleWhenClosed(banner: OverlayHandle<void>, modal: OverlayHandle<unknown>): void {
+    void modal.closed.then(() => {
+      if (!banner.isOpen) return;
+      const next = Overlays.topModal();
+      if (next !== undefined) {
+        NavigationManager.settleWhenClosed(banner, next.handle);
+        return;
+      }
+      const routeKey = NavigationManager.topRouteKey();
+      if (routeKey !== undefined) Overlays.moveToRoute(banner.id, routeKey);
+    });
   }
 
   /** Shows an alert above everything; a tap outside or the back key closes it. */
@@ -214,7 +231,8 @@ export class NavigationManager {
     }
     const ref = NavigationManager.navigatorKey;
     if (!ref.isReady() || !ref.canGoBack()) return false;
-    NavigationManager.pop();
+    // as the key itself, so a screen that guards against going back (a call) can refuse
+    ref.dispatch(CommonActions.goBack());
     return true;
   }
 

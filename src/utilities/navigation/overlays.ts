@@ -148,6 +148,15 @@ export const Overlays = {
     return own[own.length - 1];
   },
 
+  /** Draws an open overlay with a stack route from now on. */
+  moveToRoute(id: number, routeKey: string): void {
+    entries.next(
+      entries.value.map((entry) =>
+        entry.handle.id === id ? { ...entry, options: { ...entry.options, routeKey } } : entry,
+      ),
+    );
+  },
+
   /** Hands the overlays of a route that left the stack to another route, or closes them. */
   moveFromRoute(routeKey: string, to: string | undefined): void {
     const moving = entries.value.filter((entry) => entry.options.routeKey === routeKey);
