@@ -128,11 +128,6 @@ export const Overlays = {
     return modal[modal.length - 1];
   },
 
-  /** The overlays drawn with a stack route, in opening order. */
-  ofRoute(routeKey: string): readonly OverlayEntry[] {
-    return entries.value.filter((entry) => entry.options.routeKey === routeKey);
-  },
-
   /**
    * What the back key meets first, given the route on top of the stack: the overlays above
    * the stack before those drawn with that route; undefined when it should reach the stack.
