@@ -1,7 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import React from 'react';
+import type React from 'react';
 
-import { ClearSearchButton } from '../ui/widgets/ClearSearchButton';
 import { size } from '../utilities/sizeHelper';
 import type { FieldOutline, InputDecoration } from './inputDecoration';
 import { ResColors } from './resColors';
@@ -106,15 +105,15 @@ export class ResTheme {
     };
   }
 
-  /** The search field, with a clear sign at its end. */
-  static textFormFieldSearchTheme(onClear: () => void): InputDecoration {
+  /** The search field, with the caller's clear sign at its end. */
+  static textFormFieldSearchTheme(clearButton: React.ReactNode): InputDecoration {
     const base = outline(1, ResColors.ink30);
     return {
       outlines: { enabled: base, disabled: base, focused: base, error: base, focusedError: base },
       errorStyle: { ...ResStyle.textSemiBold, fontSize: 14, color: ResColors.errorRed },
       hintText: ResString.search,
       hintStyle: { ...ResStyle.textRegular, color: ResColors.ink30 },
-      suffix: React.createElement(ClearSearchButton, { onPress: onClear }),
+      suffix: clearButton,
     };
   }
 }

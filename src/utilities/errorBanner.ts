@@ -1,8 +1,6 @@
-type FlushbarModule = typeof import('./flushbarHelper');
+import { FlushbarHelper } from './flushbarHelper';
 
-/** Shows the red banner; loaded on first use so that `Util` does not load the screens. */
+/** Shows the red banner. */
 export function showErrorBanner(text: string): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-  const { FlushbarHelper }: FlushbarModule = require('./flushbarHelper');
   FlushbarHelper.showMessage(text, { isError: true });
 }

@@ -2,9 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ResColors } from '../resources/resColors';
+import { installShell } from '../ui/shell/installShell';
 import { FlushbarHelper } from './flushbarHelper';
 import { NavigationManager } from './navigation/navigationManager';
 import { Overlays } from './navigation/overlays';
+
+// the shell draws what the helpers describe
+beforeAll(installShell);
 
 function banners() {
   return Overlays.current;

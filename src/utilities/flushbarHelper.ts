@@ -1,16 +1,12 @@
-import React from 'react';
-
 import { ResColors } from '../resources/resColors';
 import { ResString } from '../resources/resString';
-import type { AppIconName } from '../ui/widgets/icons/appIconPaths';
-import { FlushbarView, type FlushbarContent } from '../ui/widgets/flushbar/FlushbarView';
-import { NavigationManager, type OverlayHandle, type OverlayOptions } from './navigation/navigationManager';
-import { Overlays } from './navigation/overlays';
+import { NavigationManager, type OverlayHandle } from './navigation/navigationManager';
+import type { BannerContent, BannerIcon } from './navigation/overlayViews';
 import { after } from './scheduler';
 import { onResetSingletons } from './singleton';
 import { isNullOrEmpty } from './textHelper';
 
-export type FlushbarIcon = Extract<AppIconName, 'warning' | 'info' | 'noInternet'>;
+export type FlushbarIcon = BannerIcon;
 
 export interface ShowMessageOptions {
   /** Dismisses itself after 4 s; otherwise it stays until closed or replaced. */
@@ -35,17 +31,9 @@ onResetSingletons(() => {
   lastMessage = undefined;
 });
 
-function show(
-  content: FlushbarContent,
-  placement: OverlayOptions['placement'],
-  lifetimeMs?: number,
-): OverlayHandle<void> {
+function show(content: BannerContent, placement: 'top' | 'bottom', lifetimeMs?: number): OverlayHandle<void> {
   let cancelTimer: (() => void) | undefined;
-  const handle = NavigationManager.showOverlay<void>(
-    // The close image closes this banner only, whatever else is open by then.
-    (own) => React.createElement(FlushbarView, { content, onClose: () => own.close() }),
-    { placement, barrier: false, dismissible: false },
-  );
+  const handle = NavigationManager.showBanner(content, placement);
   if (lifetimeMs !== undefined) cancelTimer = after(lifetimeMs, () => handle.close());
   const forget = (): void => cancelTimer?.();
   void handle.closed.then(forget, forget);
@@ -56,11 +44,9 @@ function hasText(text: string | null | undefined): text is string {
   return typeof text === 'string' && !isNullOrEmpty(text);
 }
 
-/** True while the banner is the topmost overlay. */
+/** True while the banner is on top: nothing opened or pushed over it since. */
 function isCurrent(handle: OverlayHandle<void> | undefined): handle is OverlayHandle<void> {
-  if (!handle?.isOpen) return false;
-  const all = Overlays.current;
-  return all[all.length - 1]?.handle.id === handle.id;
+  return handle !== undefined && NavigationManager.isOnTop(handle);
 }
 
 /** The in-app banners: failures and confirmations at the top, push notifications, short bottom notes. */

@@ -4,9 +4,13 @@ import React from 'react';
 import { permissionsSlot } from '../platform/permissions';
 import type { MemoryPermissions } from '../platform/permissions/memory';
 import { ResString } from '../resources/resString';
+import { installShell } from '../ui/shell/installShell';
 import { NavigationManager } from './navigation/navigationManager';
 import { Overlays } from './navigation/overlays';
 import { callPermissionsDeniedText, PermissionManager } from './permissionManager';
+
+// the shell draws what the helpers describe
+beforeAll(installShell);
 
 const permissions = (): MemoryPermissions => permissionsSlot.get() as MemoryPermissions;
 const manager = (): PermissionManager => PermissionManager.instance;
@@ -97,7 +101,7 @@ describe('the access-denied alert', () => {
   });
 
   it('does not silence later dialogs when showing one fails', async () => {
-    const spy = jest.spyOn(NavigationManager, 'showOverlay').mockImplementationOnce(() => {
+    const spy = jest.spyOn(NavigationManager, 'showDialog').mockImplementationOnce(() => {
       throw new Error('no overlay host');
     });
     await manager().showCameraAccessDeniedAlert();

@@ -1,9 +1,6 @@
-import React from 'react';
-
 import { permissionsSlot, type PermissionKind } from '../platform/permissions';
 import { ResColors } from '../resources/resColors';
 import { ResString } from '../resources/resString';
-import { AppDialog, type DialogAction } from '../ui/widgets/AppDialog';
 import { NavigationManager, type OverlayHandle } from './navigation/navigationManager';
 import { Log } from './log';
 import { lazySingleton } from './singleton';
@@ -138,26 +135,25 @@ export class PermissionManager {
       if (this.dialog === handle) this.dialog = undefined;
     };
     try {
-      handle = NavigationManager.showOverlay<void>(
-        (own) =>
-          React.createElement(AppDialog, {
-            title,
-            message,
-            testID,
-            actions: buttons.map((button): DialogAction => ({
-              label: button.label,
-              color: button.color,
-              testID: button.testID,
-              onPress: () => {
-                release();
-                own.close();
-                void Promise.resolve()
-                  .then(() => button.then?.())
-                  .catch((error: unknown) => logFailure(error, 'dialogAction'));
-              },
-            })),
-          }),
-        { placement: 'center', barrier: true, dismissible: true, onDismissed: () => release() },
+      handle = NavigationManager.showDialog(
+        {
+          title,
+          message,
+          testID,
+          buttons: buttons.map((button) => ({
+            label: button.label,
+            color: button.color,
+            testID: button.testID,
+            onPress: () => {
+              release();
+              handle.close();
+              void Promise.resolve()
+                .then(() => button.then?.())
+                .catch((error: unknown) => logFailure(error, 'dialogAction'));
+            },
+          })),
+        },
+        { onDismissed: () => release() },
       );
     } catch (error) {
       // A dialog that never showed must not silence every later one.

@@ -11,9 +11,13 @@ import {
 } from '../../utilities/navigation/navigationManager';
 import { transitionOptions } from '../../utilities/navigation/transitions';
 import { TransitionType } from '../../utilities/navigation/uiTransition';
+import { BackKey } from './BackKey';
 import { ErrorBoundary } from './ErrorBoundary';
-import { OverlayBackKey } from './OverlayBackKey';
+import { installShell } from './installShell';
 import { OverlayHost } from './OverlayHost';
+import { RouteOverlays } from './RouteOverlays';
+
+installShell();
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -26,7 +30,10 @@ function Page({ route }: { route: { params: { id: number } } }): React.JSX.Eleme
   return page === undefined ? null : <>{page.screen}</>;
 }
 
-/** The global navigator: the start screen first, named pages pushed over it, overlays above all. */
+/**
+ * The global navigator: the start screen first, named pages pushed over it, each route's
+ * banners in its own card, and the other overlays above all.
+ */
 export function AppNavigator({
   startScreen: StartScreen,
   theme,
@@ -43,7 +50,12 @@ export function AppNavigator({
       >
         <Stack.Navigator
           initialRouteName={startRouteName}
-          screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+          screenLayout={({ children, route }) => (
+            <View style={styles.root}>
+              <ErrorBoundary>{children}</ErrorBoundary>
+              <RouteOverlays routeKey={route.key} />
+            </View>
+          )}
           screenOptions={{ headerShown: false, cardStyle: { backgroundColor: theme.colors.background } }}
         >
           <Stack.Screen name={startRouteName} component={StartScreen} options={startOptions} />
@@ -59,7 +71,7 @@ export function AppNavigator({
         </Stack.Navigator>
         <OverlayHost />
       </NavigationContainer>
-      <OverlayBackKey />
+      <BackKey />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View, type HardwareBackPressEvent } from 'react-native';
 
 import { lifecycleSlot } from '../../platform/lifecycle';
@@ -353,5 +354,28 @@ describe('the device back key', () => {
     } finally {
       add.mockRestore();
     }
+  });
+
+  it('lets a screen that guards against going back refuse the back key', async () => {
+    function GuardedCall(): React.JSX.Element {
+      const navigation = useNavigation();
+      useEffect(
+        () =>
+          navigation.addListener('beforeRemove', (event) => {
+            if (event.data.action.type === 'GO_BACK') event.preventDefault();
+          }),
+        [navigation],
+      );
+      return <Text testID="call.guarded">call</Text>;
+    }
+    RouteScreens.ConferencePageUI = GuardedCall;
+    await renderNavigator();
+    await act(async () => {
+      void NavigationManager.pushNamed('/ConferencePage', { arguments: call });
+    });
+    const back = lifecycleSlot.get() as MemoryLifecycle;
+    expect(opened(() => back.pressBack())).toBe(true);
+    expect(stack()).toEqual(['', '/ConferencePage']);
+    expect(screen.getByTestId('call.guarded')).toBeTruthy();
   });
 });

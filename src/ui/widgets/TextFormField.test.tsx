@@ -3,6 +3,7 @@ import React from 'react';
 
 import { ResColors } from '../../resources/resColors';
 import { ResTheme } from '../../resources/resTheme';
+import { ClearSearchButton } from './ClearSearchButton';
 import { TextFormField } from './TextFormField';
 
 const required = (text: string): string | undefined =>
@@ -57,7 +58,7 @@ describe('TextFormField', () => {
       <TextFormField
         value="abc"
         onChangeText={() => undefined}
-        decoration={ResTheme.textFormFieldSearchTheme(onClear)}
+        decoration={ResTheme.textFormFieldSearchTheme(<ClearSearchButton onPress={onClear} />)}
       />,
     );
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();

@@ -14,6 +14,7 @@ import {
   type OverlayHandle,
   type OverlayOptions,
 } from './overlays';
+import type { BannerContent, DialogContent } from './overlayViews';
 import { RouterManager } from './routerManager';
 import { UITransition } from './uiTransition';
 
@@ -38,10 +39,13 @@ interface PageEntry {
 
 const pages = new Map<number, PageEntry>();
 let nextPageId = 1;
+/** The keys of the stack's routes at the last change, to tell a pop from a replacement. */
+let liveRouteKeys = new Set<string>();
 
 onResetSingletons(() => {
   pages.clear();
   nextPageId = 1;
+  liveRouteKeys = new Set();
 });
 
 /** The page route of a name; a name that gives none fails the request. */
@@ -173,6 +177,78 @@ export class NavigationManager {
     return Overlays.open(builder, options);
   }
 
+  /**
+   * Shows a banner with the route on top: a route pushed later draws over it, and it goes
+   * with its route. Opened over a modal overlay, it is drawn above that overlay instead.
+   */
+  static showBanner(content: BannerContent, placement: 'top' | 'bottom'): OverlayHandle<void> {
+    const modal = Overlays.topModal();
+    const routeKey = modal === undefined ? NavigationManager.topRouteKey() : undefined;
+    const banner = Overlays.openView<void>(
+      { kind: 'banner', content },
+      { placement, barrier: false, dismissible: false, banner: true, routeKey },
+    );
+    if (modal !== undefined) NavigationManager.settleWhenClosed(banner, modal.handle);
+    return banner;
+  }
+
+  /** Once the overlays under a banner have closed, it stays with the route on top. */
+  private static settleWhenClosed(banner: OverlayHandle<void>, modal: OverlayHandle<unknown>): void {
+    void modal.closed.then(() => {
+      if (!banner.isOpen) return;
+      const next = Overlays.topModal();
+      if (next !== undefined) {
+        NavigationManager.settleWhenClosed(banner, next.handle);
+        return;
+      }
+      const routeKey = NavigationManager.topRouteKey();
+      if (routeKey !== undefined) Overlays.moveToRoute(banner.id, routeKey);
+    });
+  }
+
+  /** Shows an alert above everything; a tap outside or the back key closes it. */
+  static showDialog(content: DialogContent, options: { onDismissed?: () => void } = {}): OverlayHandle<void> {
+    return Overlays.openView<void>(
+      { kind: 'dialog', content },
+      { placement: 'center', barrier: true, dismissible: true, onDismissed: options.onDismissed },
+    );
+  }
+
+  /** Whether the overlay is what the back key would meet first. */
+  static isOnTop(handle: OverlayHandle<unknown>): boolean {
+    return handle.isOpen && Overlays.backTarget(NavigationManager.topRouteKey())?.handle.id === handle.id;
+  }
+
+  /**
+   * The back key: closes the top modal overlay or banner, else pops the current route.
+   * Answers whether it was consumed; a sheet that refuses dismissal swallows it.
+   */
+  static handleBackKey(): boolean {
+    const target = Overlays.backTarget(NavigationManager.topRouteKey());
+    if (target !== undefined) {
+      if (target.options.banner === true || isDismissible(target)) target.handle.close();
+      return true;
+    }
+    const ref = NavigationManager.navigatorKey;
+    if (!ref.isReady() || !ref.canGoBack()) return false;
+    // as the key itself, so a screen that guards against going back (a call) can refuse
+    ref.dispatch(CommonActions.goBack());
+    return true;
+  }
+
+  /** How many presses of the back key the app would take before it has nothing left to close. */
+  static backDepth(): number {
+    const ref = NavigationManager.navigatorKey;
+    const routes = ref.isReady() ? (ref.getRootState()?.routes ?? []) : [];
+    const live = new Set(routes.map((route) => route.key));
+    const overlays = Overlays.current.filter(
+      (entry) =>
+        (entry.options.routeKey === undefined || live.has(entry.options.routeKey)) &&
+        (entry.options.banner === true || entry.options.barrier !== false),
+    );
+    return Math.max(0, routes.length - 1) + overlays.length;
+  }
+
   static showModalBottomSheet<T = unknown>(
     builder: OverlayBuilder<T>,
     options: Omit<OverlayOptions, 'placement'> = {},
@@ -207,6 +283,33 @@ export class NavigationManager {
       pages.delete(page.id);
       page.settle(page.result);
     }
+    NavigationManager.moveBannersOfLeftRoutes(state);
+  }
+
+  /** The key of the route on top of the stack, when the navigator runs. */
+  static topRouteKey(): string | undefined {
+    const ref = NavigationManager.navigatorKey;
+    if (!ref.isReady()) return undefined;
+    const routes = ref.getRootState()?.routes ?? [];
+    return routes[routes.length - 1]?.key;
+  }
+
+  /**
+   * A popped route leaves its banners to the route now on top, so a message shown just
+   * before going back is still read; a replaced route takes them with it.
+   */
+  private static moveBannersOfLeftRoutes(state: NavigationState | undefined): void {
+    const keys = (state?.routes ?? []).map((route) => route.key);
+    const now = new Set(keys);
+    const top = keys[keys.length - 1];
+    const heir = top !== undefined && liveRouteKeys.has(top) ? top : undefined;
+    const gone = new Set<string>();
+    for (const entry of Overlays.current) {
+      const key = entry.options.routeKey;
+      if (key !== undefined && !now.has(key)) gone.add(key);
+    }
+    for (const key of gone) Overlays.moveFromRoute(key, heir);
+    liveRouteKeys = now;
   }
 
   private static topPage(): PageEntry | undefined {

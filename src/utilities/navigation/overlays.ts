@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { onResetSingletons } from '../singleton';
+import { renderOverlayView, type OverlayView } from './overlayViews';
 
 export type OverlayPlacement = 'bottomSheet' | 'top' | 'bottom' | 'center' | 'full';
 
@@ -20,6 +21,13 @@ export interface OverlayOptions {
   key?: string;
   /** Called once when the overlay closes, however it closes. */
   onDismissed?: () => void;
+  /** A banner: without a barrier, yet the back key closes it first while it is on top. */
+  banner?: boolean;
+  /**
+   * The stack route it belongs to: drawn with that route, under every route pushed later,
+   * and gone with it. Without one it is drawn above the whole stack.
+   */
+  routeKey?: string;
 }
 
 export interface OverlayHandle<T> {
@@ -45,6 +53,11 @@ export function isModal(entry: OverlayEntry): boolean {
 
 export function isDismissible(entry: OverlayEntry): boolean {
   return entry.options.dismissible !== false;
+}
+
+/** Whether the back key closes it (or, for a sheet that refuses, stops at it). */
+function takesBackKey(entry: OverlayEntry): boolean {
+  return isModal(entry) || entry.options.banner === true;
 }
 
 const entries = new BehaviorSubject<readonly OverlayEntry[]>([]);
@@ -90,6 +103,11 @@ export const Overlays = {
     return entries.value;
   },
 
+  /** Opens an overlay described by data; the shell's views draw it. */
+  openView<T>(view: OverlayView, options: OverlayOptions): OverlayHandle<T> {
+    return Overlays.open<T>((handle) => renderOverlayView(view, handle as OverlayHandle<unknown>), options);
+  },
+
   open<T>(builder: OverlayBuilder<T>, options: OverlayOptions): OverlayHandle<T> {
     if (options.key !== undefined) {
       for (const entry of entries.value.filter((e) => e.options.key === options.key)) entry.handle.close();
@@ -108,6 +126,47 @@ export const Overlays = {
   topModal(): OverlayEntry | undefined {
     const modal = entries.value.filter(isModal);
     return modal[modal.length - 1];
+  },
+
+  /**
+   * What the back key meets first, given the route on top of the stack: the overlays above
+   * the stack before those drawn with that route; undefined when it should reach the stack.
+   */
+  backTarget(topRouteKey: string | undefined): OverlayEntry | undefined {
+    const all = entries.value;
+    for (let i = all.length - 1; i >= 0; i--) {
+      const entry = all[i]!;
+      if (entry.options.routeKey === undefined && takesBackKey(entry)) return entry;
+    }
+    if (topRouteKey === undefined) return undefined;
+    const own = all.filter((entry) => entry.options.routeKey === topRouteKey && takesBackKey(entry));
+    return own[own.length - 1];
+  },
+
+  /** Draws an open overlay with a stack route from now on. */
+  moveToRoute(id: number, routeKey: string): void {
+    entries.next(
+      entries.value.map((entry) =>
+        entry.handle.id === id ? { ...entry, options: { ...entry.options, routeKey } } : entry,
+      ),
+    );
+  },
+
+  /** Hands the overlays of a route that left the stack to another route, or closes them. */
+  moveFromRoute(routeKey: string, to: string | undefined): void {
+    const moving = entries.value.filter((entry) => entry.options.routeKey === routeKey);
+    if (moving.length === 0) return;
+    if (to === undefined) {
+      for (const entry of moving) entry.handle.close();
+      return;
+    }
+    entries.next(
+      entries.value.map((entry) =>
+        entry.options.routeKey === routeKey
+          ? { ...entry, options: { ...entry.options, routeKey: to } }
+          : entry,
+      ),
+    );
   },
 
   closeAll(): void {

@@ -5,13 +5,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ResColors } from '../../../resources/resColors';
 import { ResString } from '../../../resources/resString';
 import { ResStyle } from '../../../resources/resStyle';
+import type { BannerContent } from '../../../utilities/navigation/overlayViews';
 import { AppIcon } from '../icons/AppIcon';
-import type { AppIconName } from '../icons/appIconPaths';
 
-export type FlushbarContent =
-  | { kind: 'message'; text: string; icon: AppIconName; backgroundColor: string }
-  | { kind: 'notification'; title: string; body: string }
-  | { kind: 'instant'; text: string };
+export type FlushbarContent = BannerContent;
 
 export interface FlushbarViewProps {
   content: FlushbarContent;
@@ -69,7 +66,7 @@ export function FlushbarView({ content, onClose }: FlushbarViewProps): React.JSX
       </Text>
       <Pressable
         onPress={onClose}
-        hitSlop={12}
+        style={styles.close}
         accessibilityRole="button"
         accessibilityLabel={ResString.close}
         testID="flushbar.close"
@@ -79,6 +76,8 @@ export function FlushbarView({ content, onClose }: FlushbarViewProps): React.JSX
     </View>
   );
 }
+
+const closeTarget = 44;
 
 const styles = StyleSheet.create({
   bar: {
@@ -90,6 +89,15 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   texts: { flex: 1, marginHorizontal: 12 },
+  // A 44 by 44 touch area around the 14 by 14 sign, reaching into the bar's padding.
+  close: {
+    width: closeTarget,
+    height: closeTarget,
+    marginVertical: -(closeTarget - 14) / 2,
+    marginRight: -(closeTarget - 14) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   message: { ...ResStyle.textSemiBold, fontSize: 16, color: ResColors.white },
   title: { ...ResStyle.textSemiBold, fontSize: 18, color: ResColors.white },
   body: { ...ResStyle.textRegular, color: ResColors.white },

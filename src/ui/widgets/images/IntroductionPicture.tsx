@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { ResColors } from '../../../resources/resColors';
@@ -16,6 +16,9 @@ export function IntroductionPicture({
   height: number;
   testID?: string;
 }): React.JSX.Element {
+  // Ids are global to the page: a second drawing with the same one would paint with the
+  // first's gradient, and with nothing once the first is hidden.
+  const skyId = `sky${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <Svg
       width={width}
@@ -25,12 +28,12 @@ export function IntroductionPicture({
       testID={testID}
     >
       <Defs>
-        <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={skyId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#DDF3E6" />
           <Stop offset="1" stopColor={ResColors.white} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={390} height={660} fill="url(#sky)" />
+      <Rect x={0} y={0} width={390} height={660} fill={`url(#${skyId})`} />
       <Circle cx={330} cy={90} r={120} fill="#C8EBD6" />
       <Circle cx={40} cy={560} r={140} fill="#EEF8F2" />
 

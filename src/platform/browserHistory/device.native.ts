@@ -1,0 +1,10 @@
+import type { BrowserHistory, Unsubscribe } from './index';
+
+/** Devices have no browser history: the back key comes from the system. */
+export class DeviceBrowserHistory implements BrowserHistory {
+  setDepth(): void {}
+
+  addBackListener(): Unsubscribe {
+    return () => undefined;
+  }
+}

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { isDismissible, isModal, type OverlayEntry } from '../../utilities/navigation/overlays';
+import { BottomSheet } from './BottomSheet';
+import { ErrorBoundary } from './ErrorBoundary';
+
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+
+/** One overlay over the whole area of its host: its barrier, if modal, and its content. */
+export function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const { placement, heightFraction } = entry.options;
+  const id = entry.handle.id;
+  const modal = isModal(entry);
+
+  const onBarrier = (): void => {
+    if (isDismissible(entry)) entry.handle.close();
+  };
+
+  const sized: ViewStyle | undefined =
+    heightFraction === undefined ? undefined : { height: heightFraction * height };
+  const content = <ErrorBoundary>{entry.build()}</ErrorBoundary>;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`overlay.${id}`}>
+      {modal && (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onBarrier}
+          accessibilityLabel="Dismiss"
+          testID={`overlay.${id}.barrier`}
+        />
+      )}
+      {placement === 'bottomSheet' ? (
+        <BottomSheet
+          style={sized}
+          screenHeight={height}
+          dismissible={isDismissible(entry)}
+          onDragClose={() => entry.handle.close()}
+          testID={`overlay.${id}.sheet`}
+        >
+          {content}
+        </BottomSheet>
+      ) : (
+        <View
+          style={[placementStyles[placement], sized]}
+          pointerEvents="box-none"
+          testID={`overlay.${id}.content`}
+        >
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: barrierColor },
+});
+
+const placementStyles: Record<Exclude<OverlayEntry['options']['placement'], 'bottomSheet'>, ViewStyle> = {
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  full: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+};
