@@ -103,8 +103,7 @@ export const ResString = {
   queuePlacePrefix: 'You are at place ',
   queuePlaceSuffix: ' in the queue.',
   menu: 'Menu',
-  selfViewOn: 'Turn the self view off',
-  selfViewOff: 'Turn the self view on',
+  selfView: 'Self view',
   account: 'Account',
 
   // Home menu

@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { ConferencePageUI } from '../../communication/twilio/conference/ConferencePageUI';
 import type { LoginResponse } from '../../services/model/response/loginResponse';
+import { RequesterHomeUI } from '../../ui/home/RequesterHomeUI';
 import { placeholderScreen } from '../../ui/shell/placeholderScreen';
 import { IntroductionUI } from '../../ui/start/IntroductionUI';
 import { PermissionDetailUI } from '../../ui/start/PermissionDetailUI';
@@ -25,7 +26,7 @@ const introduction = (): React.ComponentType => RouteScreens.IntroductionUI;
 export const RouteScreens: RouteScreenTable = {
   IntroductionUI,
   AppUpdateUI: placeholderScreen('AppUpdateUI', introduction),
-  RequesterHomeUI: placeholderScreen('RequesterHomeUI', introduction),
+  RequesterHomeUI,
   LoginUI: placeholderScreen('LoginUI', introduction),
   SignupUI: placeholderScreen('SignupUI', introduction),
   RegisterUI: placeholderScreen<{ loginResponse: LoginResponse }>('RegisterUI', introduction),
