@@ -30,6 +30,10 @@ export abstract class BaseHomeBloc extends BaseBloc {
     super();
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** Reacts to one connectivity report. */
   abstract onConnectionUpdate(kind: ConnectivityKind): Promise<void>;
 

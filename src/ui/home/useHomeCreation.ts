@@ -17,6 +17,8 @@ export async function runHomeCreation(bloc: RequesterHomeBloc): Promise<void> {
   try {
     await PreferenceManager.setBool(PreferenceKeys.isCallInProgress, false);
     await bloc.registerDeviceAtStart();
+    // A home closed meanwhile asks for nothing more.
+    if (bloc.isDisposed) return;
     try {
       await PermissionManager.instance.requestStartUpPermission();
     } catch (error) {
