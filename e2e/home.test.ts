@@ -37,7 +37,7 @@ describe('the signed-in home in the browser', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const) {
-    it(`shows the greeting, account and buttons; asks for an interpreter and withdraws; opens the menu (${name})`, async () => {
+    it(`shows the greeting, account and buttons; asks for an interpreter and withdraws; opens the menu and the contacts (${name})`, async () => {
       const sandbox = suite.app.sandbox;
       assert.ok(sandbox, 'the sandbox is not running');
       const user = await signedInUser(suite.app, 'deaf.user@example.com', SEED_PASSWORD);
@@ -100,6 +100,15 @@ describe('the signed-in home in the browser', () => {
         async () => (await page.locator(byTestId('home.menu')).count()) === 0,
         'the menu closing',
       );
+
+      // The web build's contact picker: a contact without a number, then one with a number.
+      await page.locator(byTestId('home.contacts.button')).click();
+      await page.waitForSelector(byTestId('contacts.picker'), { timeout: 10_000 });
+      await page.locator(byTestId('contacts.picker.2')).click();
+      await page.getByText('This contact does not have a number.').waitFor({ timeout: 10_000 });
+      await page.locator(byTestId('home.contacts.button')).click();
+      await page.locator(byTestId('contacts.picker.0')).click();
+      await page.waitForSelector(byTestId('placeholder.ContactDetailUI'), { timeout: 10_000 });
 
       assert.deepEqual(errors, []);
       await page.context().close();

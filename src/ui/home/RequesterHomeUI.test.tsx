@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { LocalDatabase } from '../../database/localDatabase';
 import { Event } from '../../events/event';
 import { cameraPreviewSlot, type MemoryCameraPreview } from '../../platform/cameraPreview';
 import { connectivitySlot, type MemoryConnectivity } from '../../platform/connectivity';
+import { contactsSlot, type MemoryContacts } from '../../platform/contacts';
 import { httpSlot } from '../../platform/http';
 import type { MemoryHttp } from '../../platform/http/memory';
 import { permissionsSlot } from '../../platform/permissions';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { ResTheme } from '../../resources/resTheme';
 import { utf8Decode } from '../../utilities/utf8';
+import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { setCurrentUserId } from '../../utilities/currentUser';
 import { PermissionManager } from '../../utilities/permissionManager';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
@@ -159,9 +161,7 @@ test('the menu shows the account and reports an entry only after it has closed',
   expect(screen.getByTestId('home.menu.change_password')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('home.menu.settings')));
-  await flush();
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
-  expect(screen.queryByTestId('home.menu')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('home.menu')).toBeNull());
   expect(screen.getByTestId('placeholder.SettingUI')).toBeTruthy();
 });
 
@@ -173,4 +173,50 @@ test('closing the home releases connectivity and the camera', async () => {
   view.unmount();
   expect((connectivitySlot.get() as MemoryConnectivity).listenerCount).toBe(0);
   expect((cameraPreviewSlot.get() as MemoryCameraPreview).openControllers).toHaveLength(0);
+});
+
+test.each([
+  ['none picked', undefined, undefined, false],
+  [
+    'a contact without a number',
+    { displayName: 'Kim Lee', phones: [] },
+    'This contact does not have a number.',
+    false,
+  ],
+  [
+    'a contact with a number',
+    { displayName: 'Sam', phones: [{ number: '+1 555', label: 'mobile' }] },
+    undefined,
+    true,
+  ],
+])('"View contacts" with %s', async (_case, picked, banner, opensSheet) => {
+  const show = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);
+  (contactsSlot.get() as MemoryContacts).picked = picked;
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.contacts.button')));
+  await flush();
+  expect((contactsSlot.get() as MemoryContacts).picks).toBe(1);
+  if (banner === undefined) expect(show).not.toHaveBeenCalled();
+  else expect(show).toHaveBeenCalledWith(banner, { autoDismiss: true, isError: false });
+  expect(screen.queryByTestId('placeholder.ContactDetailUI') !== null).toBe(opensSheet);
+});
+
+test('"Make a call" without accounts asks the user to wait', async () => {
+  const loaded = answers['/OrvanVRI/getNumberUsedByUser'];
+  const show = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);
+  renderHome();
+  await flush();
+  await flush();
+  answers['/OrvanVRI/getNumberUsedByUser'] = { numbers: [] };
+  (connectivitySlot.get() as MemoryConnectivity).report('none');
+  (connectivitySlot.get() as MemoryConnectivity).report('wifi');
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  expect(show).toHaveBeenCalledWith('App is loading, please wait...', { autoDismiss: true, isError: false });
+  expect(screen.queryByTestId('placeholder.CallNumberUI')).toBeNull();
+  answers['/OrvanVRI/getNumberUsedByUser'] = loaded;
 });
