@@ -98,6 +98,35 @@ export const ResString = {
   chatNotSent: 'Not sent',
   chatMessageNotSent: 'Your message could not be sent.',
 
+  // Home
+  greetingWave: '👋 ',
+  selectAnAccount: 'Select an account',
+  noCredit: '┈',
+  free: 'Free',
+  minutes: 'minutes',
+  makeACall: 'Make a call',
+  getAnInterpreter: 'Get an interpreter',
+  viewContacts: 'View contacts',
+  viewDirectory: 'View directory',
+  holdForInterpreter:
+    'Please hold for the next available interpreter. If you hang up you will lose your place in the queue.',
+  cancelling: 'Cancelling...',
+  queuePlacePrefix: 'You are at place ',
+  queuePlaceSuffix: ' in the queue.',
+  menu: 'Menu',
+  selfView: 'Self view',
+  account: 'Account',
+
+  // Home menu
+  callHistory: 'Call History',
+  editProfile: 'Edit Profile',
+  changePassword: 'Change Password',
+  checkForUpdate: 'Check For Update',
+  availableInStore: 'is now available in-store.',
+  settings: 'Settings',
+  helpCenter: 'Help Center',
+  logout: 'Logout',
+
   // Delete-account sheet: the shared support sentence ends in the flavor's support address.
   get msgDeleteAccountBodyPointFour(): string {
     return `For any queries, please call our Orvan Customer Support or email us at ${EnvironmentConfig.instance.data.supportEmail}`;

@@ -27,6 +27,11 @@ export class ProxyHttpClient {
    * leaves direct connections, so start-up and network changes go on.
    */
   async init(): Promise<void> {
+    await this.reread();
+  }
+
+  /** As `init`, answering false when the system proxy could not be read. */
+  async reread(): Promise<boolean> {
     let settings: ProxySettings | null;
     try {
       settings = await systemProxySlot.get().getProxySettings();
@@ -37,7 +42,7 @@ export class ProxyHttpClient {
       });
       this.settings = undefined;
       this.disable();
-      return;
+      return false;
     }
     this.settings = settings ?? undefined;
     if (settings !== null && Object.keys(settings).length > 0) {
@@ -45,10 +50,11 @@ export class ProxyHttpClient {
       this.port = settings.port;
       if (isNotNullOrEmpty(this.host)) {
         setProxyOverride(new ProxyConfiguration(this.host.trim(), this.port));
-        return;
+        return true;
       }
     }
     this.disable();
+    return true;
   }
 
   /** Removes the override: new clients connect directly. */

@@ -13,7 +13,8 @@ export function useStream<T>(stream: Observable<T>, initial: T): T {
     return first;
   });
   useEffect(() => {
-    const sub = stream.subscribe(setValue);
+    // Wrapped, so a value that is itself a function (an icon drawing) is stored, not called.
+    const sub = stream.subscribe((v) => setValue(() => v));
     return () => sub.unsubscribe();
   }, [stream]);
   return value;

@@ -4,6 +4,7 @@ import { ConferencePageUI } from '../../communication/twilio/conference/Conferen
 import type { LoginResponse } from '../../services/model/response/loginResponse';
 import { RouteScreens, type RouteScreenTable } from '../../utilities/navigation/routeScreens';
 import { AppUpdateUI } from '../appUpdate/AppUpdateUI';
+import { RequesterHomeUI } from '../home/RequesterHomeUI';
 import { IntroductionUI } from '../start/IntroductionUI';
 import { PermissionDetailUI } from '../start/PermissionDetailUI';
 import { placeholderScreen } from './placeholderScreen';
@@ -14,7 +15,7 @@ const introduction = (): React.ComponentType => RouteScreens.IntroductionUI;
 export const appRouteScreens: RouteScreenTable = {
   IntroductionUI,
   AppUpdateUI,
-  RequesterHomeUI: placeholderScreen('RequesterHomeUI', introduction),
+  RequesterHomeUI,
   LoginUI: placeholderScreen('LoginUI', introduction),
   SignupUI: placeholderScreen('SignupUI', introduction),
   RegisterUI: placeholderScreen<{ loginResponse: LoginResponse }>('RegisterUI', introduction),

@@ -14,6 +14,9 @@ export interface SecondaryButtonWidgetProps {
   /** Drawn 3 below the button, outside its coloured shape. */
   caption?: React.ReactNode;
   onPressed: () => void;
+  /** What a screen reader announces; the caption sits outside the pressable shape. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -26,6 +29,9 @@ export function SecondaryButtonWidget(props: SecondaryButtonWidgetProps): React.
         onPress={props.onPressed}
         testID={props.testID}
         accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel}
+        accessibilityState={{ disabled: props.disabled === true }}
+        disabled={props.disabled}
         android_ripple={{ color: ResColors.ink20 }}
         style={[styles.button, { height, borderRadius: height / 2, backgroundColor }]}
       >

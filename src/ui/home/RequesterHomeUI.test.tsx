@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { LocalDatabase } from '../../database/localDatabase';
+import { Event } from '../../events/event';
+import { cameraPreviewSlot, type MemoryCameraPreview } from '../../platform/cameraPreview';
+import { connectivitySlot, type MemoryConnectivity } from '../../platform/connectivity';
+import { contactsSlot, type MemoryContacts } from '../../platform/contacts';
+import { httpSlot } from '../../platform/http';
+import type { MemoryHttp } from '../../platform/http/memory';
+import { permissionsSlot } from '../../platform/permissions';
+import type { MemoryPermissions } from '../../platform/permissions/memory';
+import { ResTheme } from '../../resources/resTheme';
+import { utf8Decode } from '../../utilities/utf8';
+import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { setCurrentUserId } from '../../utilities/currentUser';
+import { PermissionManager } from '../../utilities/permissionManager';
+import { PreferenceKeys } from '../../utilities/preferenceKeys';
+import { PreferenceManager } from '../../utilities/preferenceManager';
+import { AppNavigator } from '../shell/AppNavigator';
+import { RequesterHomeUI } from './RequesterHomeUI';
+
+const http = () => httpSlot.get() as MemoryHttp;
+const permissions = () => permissionsSlot.get() as MemoryPermissions;
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+const answers: Record<string, unknown> = {
+  '/OrvanVRI/userDeviceRegister': { halcyonUser: { token: 'fresh' } },
+  '/OrvanVRI/getUserDetails': {},
+  '/OrvanVRI/getUserFeatures': { featureMap: { call: true, directory: true, twiliovri: true } },
+  '/OrvanVRI/getNumberUsedByUser': {
+    numbers: [
+      {
+        number: '+1 555 201 0001',
+        numberTypeId: 'vrs',
+        numberTitle: 'Personal line',
+        creditType: 'Credit-Plan',
+        minsPaid: 120,
+        minsOwed: 0,
+      },
+      {
+        number: '+1 555 201 0002',
+        numberTypeId: 'vrs',
+        numberTitle: 'Work line',
+        creditType: 'Credit-Group',
+        minsPaid: 0,
+        minsOwed: 30,
+      },
+    ],
+  },
+  '/OrvanVRI/makeCall': { requestId: 'req-9', requestType: 'VRI', region: 'us1', position: '3' },
+  '/OrvanVRI/rejectCall': {},
+};
+
+function sent(path: string): unknown[] {
+  return http()
+    .requests.filter((request) => request.url.endsWith(path))
+    .map((request) => JSON.parse(utf8Decode(request.body ?? new Uint8Array())) as unknown);
+}
+
+function renderHome() {
+  return render(<AppNavigator startScreen={RequesterHomeUI} theme={ResTheme.navigationTheme} />);
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await PreferenceManager.init();
+  await LocalDatabase.instance.init('/cache');
+  await PreferenceManager.setString(PreferenceKeys.firstName, 'Alex');
+  await PreferenceManager.setEncryptedString(PreferenceKeys.authToken, 'session');
+  setCurrentUserId('u-1001');
+  Event.init();
+  Object.assign(permissions().granted, {
+    camera: true,
+    microphone: true,
+    notifications: true,
+    contacts: true,
+  });
+  http().respondWith((request) => {
+    const path = new URL(request.url).pathname;
+    const data = answers[path];
+    return data === undefined
+      ? { status: 404 }
+      : { status: 200, body: JSON.stringify({ code: 0, message: 'Success', data }) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('nothing loads before the start-up permissions are answered; then the greeting, account and buttons show', async () => {
+  let answer!: () => void;
+  jest
+    .spyOn(PermissionManager.instance, 'requestStartUpPermission')
+    .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+  renderHome();
+  await flush();
+  expect(screen.getByTestId('home.greeting')).toHaveTextContent('👋 Alex');
+  expect(sent('/OrvanVRI/userDeviceRegister')).toHaveLength(1);
+  expect(sent('/OrvanVRI/getNumberUsedByUser')).toHaveLength(0);
+  expect(screen.getByTestId('home.account.row.caption')).toHaveTextContent('Select an account');
+  expect(screen.queryByTestId('home.vri.button')).toBeNull();
+
+  await act(async () => answer());
+  await flush();
+  await flush();
+  expect(sent('/OrvanVRI/getNumberUsedByUser')).toHaveLength(1);
+  expect(screen.getByTestId('home.account.row.caption')).toHaveTextContent('+1 555 201 0001');
+  expect(screen.getByTestId('home.account.row.value')).toHaveTextContent('120 minutes');
+  for (const id of [
+    'home.makeCall.button',
+    'home.vri.button',
+    'home.contacts.button',
+    'home.directory.button',
+  ]) {
+    expect(screen.getByTestId(id)).toBeTruthy();
+  }
+  expect(screen.getByTestId('home.camera.button')).toHaveProp('accessibilityState', { checked: true });
+});
+
+test('"Get an interpreter" shows the queue place; Cancel withdraws the request and closes the overlay', async () => {
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.vri.button')));
+  await flush();
+
+  expect(sent('/OrvanVRI/makeCall')).toEqual([
+    { fromNumber: '+15552010001', toNumber: null, specialityTags: 'vi', deviceId: '' },
+  ]);
+  expect(screen.getByTestId('home.searching.overlay')).toBeTruthy();
+  expect(screen.getByTestId('home.queue.line')).toHaveTextContent('You are at place 3 in the queue.');
+  expect(screen.getByTestId('home.menu.button')).toBeDisabled();
+
+  await act(async () => fireEvent.press(screen.getByTestId('home.vri.cancel')));
+  await flush();
+  expect(sent('/OrvanVRI/rejectCall')).toEqual([
+    { requestId: 'req-9', participantId: 'u-1001', deviceId: '' },
+  ]);
+  expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
+});
+
+test('without the call permissions "Get an interpreter" asks for them and places nothing', async () => {
+  permissions().granted.microphone = false;
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.vri.button')));
+  await flush();
+  expect(permissions().requests).toEqual(expect.arrayContaining(['camera', 'microphone']));
+  expect(sent('/OrvanVRI/makeCall')).toHaveLength(0);
+});
+
+test('the menu shows the account and reports an entry only after it has closed', async () => {
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.menu.button')));
+  expect(screen.getByTestId('home.menu.account')).toHaveTextContent(
+    /\+1 555 201 0001.*Personal line - 120 minutes/,
+  );
+  expect(screen.getByTestId('home.menu.change_password')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByTestId('home.menu.settings')));
+  await waitFor(() => expect(screen.queryByTestId('home.menu')).toBeNull());
+  expect(screen.getByTestId('placeholder.SettingUI')).toBeTruthy();
+});
+
+test('closing the home releases connectivity and the camera', async () => {
+  const view = renderHome();
+  await flush();
+  await flush();
+  expect((cameraPreviewSlot.get() as MemoryCameraPreview).openControllers).toHaveLength(1);
+  view.unmount();
+  expect((connectivitySlot.get() as MemoryConnectivity).listenerCount).toBe(0);
+  expect((cameraPreviewSlot.get() as MemoryCameraPreview).openControllers).toHaveLength(0);
+});
+
+test.each([
+  ['none picked', undefined, undefined, false],
+  [
+    'a contact without a number',
+    { displayName: 'Kim Lee', phones: [] },
+    'This contact does not have a number.',
+    false,
+  ],
+  [
+    'a contact with a number',
+    { displayName: 'Sam', phones: [{ number: '+1 555', label: 'mobile' }] },
+    undefined,
+    true,
+  ],
+])('"View contacts" with %s', async (_case, picked, banner, opensSheet) => {
+  const show = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);
+  (contactsSlot.get() as MemoryContacts).picked = picked;
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.contacts.button')));
+  await flush();
+  expect((contactsSlot.get() as MemoryContacts).picks).toBe(1);
+  if (banner === undefined) expect(show).not.toHaveBeenCalled();
+  else expect(show).toHaveBeenCalledWith(banner, { autoDismiss: true, isError: false });
+  expect(screen.queryByTestId('placeholder.ContactDetailUI') !== null).toBe(opensSheet);
+});
+
+test('"Make a call" without accounts asks the user to wait', async () => {
+  const loaded = answers['/OrvanVRI/getNumberUsedByUser'];
+  const show = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);
+  renderHome();
+  await flush();
+  await flush();
+  answers['/OrvanVRI/getNumberUsedByUser'] = { numbers: [] };
+  (connectivitySlot.get() as MemoryConnectivity).report('none');
+  (connectivitySlot.get() as MemoryConnectivity).report('wifi');
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  expect(show).toHaveBeenCalledWith('App is loading, please wait...', { autoDismiss: true, isError: false });
+  expect(screen.queryByTestId('placeholder.CallNumberUI')).toBeNull();
+  answers['/OrvanVRI/getNumberUsedByUser'] = loaded;
+});

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HomeMenuItem } from '../../../utilities/enums/homeMenuItem';
+import { PreferenceKeys } from '../../../utilities/preferenceKeys';
+import { PreferenceManager } from '../../../utilities/preferenceManager';
+import { CloseScopeProvider } from '../../widgets/closeScope';
+import { HomeMenuUI, type HomeMenuUIProps } from './HomeMenuUI';
+
+let events: string[];
+
+function renderMenu(props: Partial<HomeMenuUIProps> = {}) {
+  const scope = { close: () => events.push('closed') };
+  return render(
+    <CloseScopeProvider scope={scope}>
+      <HomeMenuUI
+        accountName="+1 555 201 0001"
+        creditText="Personal line - 120 minutes"
+        onMenuItemSelected={(item) => events.push(item)}
+        {...props}
+      />
+    </CloseScopeProvider>,
+  );
+}
+
+beforeEach(async () => {
+  events = [];
+  await PreferenceManager.init();
+});
+
+test('an entry closes the menu before it is reported', () => {
+  renderMenu();
+  fireEvent.press(screen.getByTestId('home.menu.logout'));
+  fireEvent.press(screen.getByTestId('home.menu.privacy_policy'));
+  expect(events).toEqual(['closed', HomeMenuItem.LOGOUT, 'closed', HomeMenuItem.PRIVACY_POLICY]);
+});
+
+test('the close button closes the menu and reports nothing', () => {
+  renderMenu();
+  fireEvent.press(screen.getByTestId('home.menu.close'));
+  expect(events).toEqual(['closed']);
+});
+
+test.each([
+  ['', 'Personal line - 120 minutes', false],
+  ['+1 555 201 0001', '', false],
+  [' ', ' ', true],
+])('account %p with credit %p shows the account entry: %p', (accountName, creditText, shown) => {
+  renderMenu({ accountName, creditText });
+  expect(screen.queryByTestId('home.menu.account') !== null).toBe(shown);
+});
+
+test('a social sign-in has no "Change Password" entry', async () => {
+  await PreferenceManager.setBool(PreferenceKeys.socialAccountLoggedIn, true);
+  renderMenu();
+  expect(screen.queryByTestId('home.menu.change_password')).toBeNull();
+  expect(screen.getByTestId('home.menu.edit_profile')).toBeTruthy();
+});
+
+test('"Check For Update" names a newer store version', () => {
+  renderMenu({ versionStatus: { canUpdate: true, storeVersion: '2.1.0' } });
+  expect(screen.getByTestId('home.menu.check_for_update')).toHaveTextContent(
+    'Check For Update\nv2.1.0 is now available in-store.',
+  );
+});
