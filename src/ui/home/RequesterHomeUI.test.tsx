@@ -11,6 +11,7 @@ import type { MemoryHttp } from '../../platform/http/memory';
 import { permissionsSlot } from '../../platform/permissions';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { ResTheme } from '../../resources/resTheme';
+import { AppUpdateManager } from '../../utilities/appUpdate/appUpdateManager';
 import { utf8Decode } from '../../utilities/utf8';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { setCurrentUserId } from '../../utilities/currentUser';
@@ -163,6 +164,16 @@ test('the menu shows the account and reports an entry only after it has closed',
   await act(async () => fireEvent.press(screen.getByTestId('home.menu.settings')));
   await waitFor(() => expect(screen.queryByTestId('home.menu')).toBeNull());
   expect(screen.getByTestId('placeholder.SettingUI')).toBeTruthy();
+});
+
+test('"Check For Update" in the menu runs the update check that confirms instead of offering the page', async () => {
+  const check = jest.spyOn(AppUpdateManager.instance, 'checkForUpdate').mockResolvedValue();
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.menu.button')));
+  await act(async () => fireEvent.press(screen.getByTestId('home.menu.check_for_update')));
+  await waitFor(() => expect(check).toHaveBeenCalledWith(false));
 });
 
 test('closing the home releases connectivity and the camera', async () => {

@@ -8,6 +8,7 @@ import { ResColors } from '../../resources/resColors';
 import { ResString } from '../../resources/resString';
 import { ResStyle } from '../../resources/resStyle';
 import type { HomeMenuItem } from '../../utilities/enums/homeMenuItem';
+import { AppUpdateManager } from '../../utilities/appUpdate/appUpdateManager';
 import { Log } from '../../utilities/log';
 import { ScreenConfig } from '../../utilities/screenConfig';
 import { size } from '../../utilities/sizeHelper';
@@ -45,6 +46,7 @@ async function showHomeMenu(bloc: RequesterHomeBloc, actions: HomeActions): Prom
           accountName={bloc.accountNameValue}
           creditText={bloc.accountSummary}
           navigateIcon={bloc.accountNavigateValue}
+          versionStatus={AppUpdateManager.instance.versionStatus}
           onMenuItemSelected={(item) => {
             chosen = item;
           }}

@@ -2,6 +2,7 @@ import type { RequesterHomeBloc } from '../../bloc/requester_home/requesterHomeB
 import { contactsSlot, type PhoneContact } from '../../platform/contacts';
 import { mediumImpact } from '../../platform/haptics';
 import { ResString } from '../../resources/resString';
+import { AppUpdateManager } from '../../utilities/appUpdate/appUpdateManager';
 import { DeviceSize } from '../../utilities/enums/deviceSize';
 import { HomeMenuItem } from '../../utilities/enums/homeMenuItem';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
@@ -93,8 +94,10 @@ export class HomeActions {
       case HomeMenuItem.CHANGE_PASSWORD:
         return this.sheetAfterProbe('_showChangePassword', 'ChangePasswordUI');
       case HomeMenuItem.CHECK_FOR_UPDATE:
-        // The update check comes with its own screens; until then there is nothing to check.
         mediumImpact();
+        void AppUpdateManager.instance.checkForUpdate(false).catch((error: unknown) => {
+          Log.exception(error, undefined, { tag: TAG, label: '_checkForUpdate' });
+        });
         return Promise.resolve();
       case HomeMenuItem.SETTINGS:
         return logged('_showSettings', async () => {
