@@ -18,3 +18,20 @@ export function every(ms: number, action: () => void): Cancel {
   const handle = setInterval(action, ms);
   return () => clearInterval(handle);
 }
+
+/** The work's outcome, or `onTimeout()`'s error once `ms` have passed without one. */
+export function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = after(ms, () => reject(onTimeout()));
+    work.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        cancel();
+        reject(error);
+      },
+    );
+  });
+}

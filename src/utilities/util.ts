@@ -12,7 +12,7 @@ import { Log, LogType } from './log';
 import { clearLocalCache, showLogonScreen } from './logoutSteps';
 import { PreferenceKeys } from './preferenceKeys';
 import { PreferenceManager } from './preferenceManager';
-import { after } from './scheduler';
+import { withTimeout } from './scheduler';
 import { isNullOrEmpty } from './textHelper';
 
 export const DEFAULT_DATE_FORMAT = 'dd/MM/yyyy h:mm a';
@@ -22,22 +22,6 @@ export const PROBE_TIMEOUT_MS = 10_000;
 const TRUNK_ZERO_DIAL_CODES: readonly string[] = ['+61'];
 
 const VERSION_PATTERN = /^(\d+\.)?(\d+\.)?(\*|\d+)$/;
-
-function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const cancel = after(ms, () => reject(onTimeout()));
-    work.then(
-      (value) => {
-        cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        cancel();
-        reject(error);
-      },
-    );
-  });
-}
 
 /** Whether an ISO-8601 text ends in a zone; only a time can carry one ("2024-01-05" has none). */
 export function hasZoneDesignator(text: string): boolean {

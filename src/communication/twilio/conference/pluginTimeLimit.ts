@@ -1,4 +1,4 @@
-import { after } from '../../../utilities/scheduler';
+import { withTimeout } from '../../../utilities/scheduler';
 
 /** How long the call screen waits for a plugin's answer before it counts the call as refused. */
 export const PLUGIN_TIME_LIMIT_MS = 5_000;
@@ -13,17 +13,5 @@ export class PluginTimeoutError extends Error {
 
 /** The call's answer, or a PluginTimeoutError once the time limit has passed without one. */
 export function withTimeLimit<T>(call: Promise<T>, operation: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const cancel = after(PLUGIN_TIME_LIMIT_MS, () => reject(new PluginTimeoutError(operation)));
-    call.then(
-      (value) => {
-        cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        cancel();
-        reject(error);
-      },
-    );
-  });
+  return withTimeout(call, PLUGIN_TIME_LIMIT_MS, () => new PluginTimeoutError(operation));
 }
