@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { ConferencePageUI } from '../../communication/twilio/conference/ConferencePageUI';
 import type { LoginResponse } from '../../services/model/response/loginResponse';
+import { LoginUI } from '../../ui/account/LoginUI';
 import { placeholderScreen } from '../../ui/shell/placeholderScreen';
 import { IntroductionUI } from '../../ui/start/IntroductionUI';
 import { PermissionDetailUI } from '../../ui/start/PermissionDetailUI';
@@ -26,7 +27,7 @@ export const RouteScreens: RouteScreenTable = {
   IntroductionUI,
   AppUpdateUI: placeholderScreen('AppUpdateUI', introduction),
   RequesterHomeUI: placeholderScreen('RequesterHomeUI', introduction),
-  LoginUI: placeholderScreen('LoginUI', introduction),
+  LoginUI,
   SignupUI: placeholderScreen('SignupUI', introduction),
   RegisterUI: placeholderScreen<{ loginResponse: LoginResponse }>('RegisterUI', introduction),
   ConferencePageUI,
