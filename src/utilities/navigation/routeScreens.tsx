@@ -3,6 +3,8 @@ import type React from 'react';
 import { ConferencePageUI } from '../../communication/twilio/conference/ConferencePageUI';
 import type { LoginResponse } from '../../services/model/response/loginResponse';
 import { LoginUI } from '../../ui/account/LoginUI';
+import { RegisterUI } from '../../ui/account/RegisterUI';
+import { SignupUI } from '../../ui/account/SignupUI';
 import { placeholderScreen } from '../../ui/shell/placeholderScreen';
 import { IntroductionUI } from '../../ui/start/IntroductionUI';
 import { PermissionDetailUI } from '../../ui/start/PermissionDetailUI';
@@ -28,8 +30,8 @@ export const RouteScreens: RouteScreenTable = {
   AppUpdateUI: placeholderScreen('AppUpdateUI', introduction),
   RequesterHomeUI: placeholderScreen('RequesterHomeUI', introduction),
   LoginUI,
-  SignupUI: placeholderScreen('SignupUI', introduction),
-  RegisterUI: placeholderScreen<{ loginResponse: LoginResponse }>('RegisterUI', introduction),
+  SignupUI,
+  RegisterUI,
   ConferencePageUI,
   PermissionDetailUI,
 };
