@@ -19,6 +19,7 @@ import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { TextFormField } from '../widgets/TextFormField';
 import { AccountIcons } from './accountIcons';
 import { AccountScreen } from './AccountScreen';
+import { installDevAccountEntry } from './devAccountEntry';
 import { accountStyles } from './accountStyles';
 import { PasswordField } from './PasswordField';
 import { resumeReturnedSignIn } from './returnedSignIn';
@@ -28,6 +29,7 @@ const TAG = 'SignupUI';
 
 // A sign-in page that the web build left for comes back to a fresh start: open this screen again.
 resumeReturnedSignIn();
+installDevAccountEntry();
 
 function onAlreadyAccountPressed(): void {
   NavigationManager.pushReplacementNamed(RouteNames.login).catch((error: unknown) =>
