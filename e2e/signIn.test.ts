@@ -83,7 +83,13 @@ describe('signing in and out in the browser', () => {
   it("shows the server's message for a wrong password and keeps the form", async () => {
     const { page } = await openApp(suite.browser, PHONE, suite.app.url);
     await openLogin(page);
-    await logIn(page, 'deaf.user@example.com', 'not-the-password');
+    // From the keyboard: type into the fields and press Login with Enter.
+    await page.locator(byTestId('login.email.field')).focus();
+    await page.keyboard.type('deaf.user@example.com');
+    await page.locator(byTestId('login.password.field')).focus();
+    await page.keyboard.type('not-the-password');
+    await page.locator(byTestId('login.submit.button')).focus();
+    await page.keyboard.press('Enter');
     assert.equal(await bannerText(page), 'Invalid email or password.');
     await screenshot(page, 'login-wrong-password-phone');
     assert.equal(await page.locator(byTestId('login.email.field')).inputValue(), 'deaf.user@example.com');
@@ -173,7 +179,8 @@ describe('signing in and out in the browser', () => {
   it('sends the reset link for any e-mail and closes with OK', async () => {
     const { page } = await openApp(suite.browser, PHONE, suite.app.url);
     await openLogin(page);
-    await page.locator(byTestId('login.forgot.link')).click();
+    await page.locator(byTestId('login.forgot.link')).focus();
+    await page.keyboard.press('Enter');
     await page.waitForSelector(byTestId('forgotPassword.sheet'), { timeout: 10_000 });
     await fillField(page, 'forgotPassword.email.field', 'nobody@example.com');
     await page.locator(byTestId('forgotPassword.reset.button')).click();

@@ -73,7 +73,6 @@ export const ResString = {
   forgotPassword: 'Forgot Password?',
   login: 'Login',
   showPassword: 'Show password',
-  hidePassword: 'Hide password',
   notAllowedToLogin: 'are not allowed to login into the app.',
   letsGetStarted: 'Let\u2019s get started!',
   signUpWith: 'Sign up with',

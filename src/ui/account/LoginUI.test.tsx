@@ -3,7 +3,12 @@ import React from 'react';
 
 import { LoginBloc } from '../../bloc/login/loginBloc';
 import { hapticsSlot, type MemoryHaptics } from '../../platform/haptics';
+import { linkingSlot } from '../../platform/linking';
+import type { MemoryLinking } from '../../platform/linking/memory';
+import { EnvironmentConfig } from '../../utilities/environmentConfig';
+import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Overlays } from '../../utilities/navigation/overlays';
+import { Util } from '../../utilities/util';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
 import { LoginUI } from './LoginUI';
@@ -50,7 +55,9 @@ describe('LoginUI', () => {
     expect(field().props.contextMenuHidden).toBe(true);
     fireEvent.press(screen.getByTestId('login.password.field.toggle'));
     expect(field().props.secureTextEntry).toBe(false);
-    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+    expect(screen.getByTestId('login.password.field.toggle').props.accessibilityState).toEqual({
+      checked: true,
+    });
     fireEvent.press(screen.getByTestId('login.password.field.toggle'));
     expect(field().props.secureTextEntry).toBe(true);
   });
@@ -60,6 +67,22 @@ describe('LoginUI', () => {
     fireEvent.press(screen.getByTestId('login.forgot.link'));
     expect(Overlays.current).toHaveLength(1);
     expect(Overlays.current[0].options).toMatchObject({ placement: 'bottomSheet', dismissible: true });
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('"Interested in getting an account?" with a connection %p opens %p pages', async (online, opened) => {
+    jest.spyOn(Util, 'hasInternetConnection').mockResolvedValue(online);
+    const banner = jest.spyOn(FlushbarHelper, 'showMessage');
+    render(<LoginUI />);
+    fireEvent.press(screen.getByTestId('login.noAccount.link'));
+    await flush();
+    const links = (linkingSlot.get() as MemoryLinking).opened;
+    expect(links).toHaveLength(opened);
+    if (online)
+      expect(links[0]).toEqual({ url: EnvironmentConfig.instance.data.signupUrl, forceSafariVC: true });
+    else expect(banner).toHaveBeenCalledWith('No Internet Connection');
   });
 
   it('writes the device facts again when it is created', async () => {

@@ -19,6 +19,7 @@ import { AccountScreen } from './AccountScreen';
 import { accountStyles } from './accountStyles';
 import { showForgotPasswordSheet } from './ForgotPasswordUI';
 import { PasswordField } from './PasswordField';
+import { TextLink } from './TextLink';
 import { useSignedOutScreen } from './useSignedOutScreen';
 
 const TAG = 'LoginUI';
@@ -97,14 +98,12 @@ export function LoginUI(): React.JSX.Element {
       </LabelWidget>
       <View style={styles.passwordRow}>
         <Text style={styles.label}>{ResString.passwordLabel}</Text>
-        <Text
-          style={accountStyles.link}
+        <TextLink
+          text={ResString.forgotPassword}
           onPress={showForgotPasswordSheet}
-          accessibilityRole="link"
+          style={accountStyles.link}
           testID="login.forgot.link"
-        >
-          {ResString.forgotPassword}
-        </Text>
+        />
       </View>
       <PasswordField
         value={password}
@@ -124,14 +123,12 @@ export function LoginUI(): React.JSX.Element {
         margin={{ top: 28 }}
         testID="login.submit.button"
       />
-      <Text
-        style={accountStyles.line}
+      <TextLink
+        text={ResString.interestedInAccount}
         onPress={onNoAccountPressed}
-        accessibilityRole="link"
+        style={accountStyles.line}
         testID="login.noAccount.link"
-      >
-        {ResString.interestedInAccount}
-      </Text>
+      />
     </AccountScreen>
   );
 }

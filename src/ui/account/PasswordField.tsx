@@ -26,8 +26,8 @@ export function PasswordField(props: PasswordFieldProps): React.JSX.Element {
   const toggle = (
     <Pressable
       onPress={onToggleObscured}
-      accessibilityRole="button"
-      accessibilityLabel={obscured ? ResString.showPassword : ResString.hidePassword}
+      accessibilityRole="switch"
+      accessibilityLabel={ResString.showPassword}
       accessibilityState={{ checked: !obscured }}
       hitSlop={8}
       style={styles.toggle}

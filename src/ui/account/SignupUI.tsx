@@ -22,6 +22,7 @@ import { AccountScreen } from './AccountScreen';
 import { installDevAccountEntry } from './devAccountEntry';
 import { accountStyles } from './accountStyles';
 import { PasswordField } from './PasswordField';
+import { TextLink } from './TextLink';
 import { resumeReturnedSignIn } from './returnedSignIn';
 import { useSignedOutScreen } from './useSignedOutScreen';
 
@@ -140,14 +141,12 @@ export function SignupUI(): React.JSX.Element {
         margin={{ top: 28 }}
         testID="signup.submit.button"
       />
-      <Text
-        style={accountStyles.line}
+      <TextLink
+        text={ResString.alreadyHaveAccount}
         onPress={onAlreadyAccountPressed}
-        accessibilityRole="link"
+        style={accountStyles.line}
         testID="signup.login.link"
-      >
-        {ResString.alreadyHaveAccount}
-      </Text>
+      />
     </AccountScreen>
   );
 }
