@@ -23,12 +23,6 @@ import { admissionOf, isProfileComplete } from './sessionRules';
 
 const TAG = 'AuthBloc';
 
-/** The text of a failure for a banner. */
-export function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return isNullOrEmpty(text) ? ServiceMessages.generic : text;
-}
-
 /**
  * The base of the sign-in blocs: the form's e-mail and password, the session set-up every
  * sign-in ends in, and the Facebook sign-in.

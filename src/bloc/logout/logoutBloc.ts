@@ -6,7 +6,7 @@ import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
 import { Util } from '../../utilities/util';
 import { BaseBloc } from '../base/baseBloc';
-import { failureText } from '../auth/authBloc';
+import { failureText } from '../auth/failureText';
 
 /** The logout sheet: the backend's logout, then the device's. */
 export class LogoutBloc extends BaseBloc {

@@ -11,7 +11,8 @@ import { RouteNames } from '../../utilities/navigation/routeNames';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
 import { Util } from '../../utilities/util';
-import { AuthBloc, failureText } from '../auth/authBloc';
+import { AuthBloc } from '../auth/authBloc';
+import { failureText } from '../auth/failureText';
 import type { RegisterForm } from './registerForm';
 
 const TAG = 'RegisterBloc';

@@ -7,7 +7,8 @@ import { Log } from '../../utilities/log';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { RouteNames } from '../../utilities/navigation/routeNames';
 import { Util } from '../../utilities/util';
-import { AuthBloc, failureText } from '../auth/authBloc';
+import { AuthBloc } from '../auth/authBloc';
+import { failureText } from '../auth/failureText';
 
 const TAG = 'SignupBloc';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { ResColors } from '../../resources/resColors';
 import { ResString } from '../../resources/resString';
@@ -29,11 +29,10 @@ export function PasswordField(props: PasswordFieldProps): React.JSX.Element {
       accessibilityRole="switch"
       accessibilityLabel={ResString.showPassword}
       accessibilityState={{ checked: !obscured }}
-      hitSlop={8}
-      style={styles.toggle}
+      hitSlop={12}
       testID={`${testID}.toggle`}
     >
-      <Eye size={24} color={ResColors.ink60} />
+      <Eye size={22} color={ResColors.ink60} />
     </Pressable>
   );
   return (
@@ -54,5 +53,3 @@ export function PasswordField(props: PasswordFieldProps): React.JSX.Element {
     />
   );
 }
-
-const styles = StyleSheet.create({ toggle: { padding: 2 } });
