@@ -1,4 +1,5 @@
 import type { JsonObject } from './json';
+import { socialUsers } from './socialUsers';
 
 /**
  * Test data of the sandbox backend. Every account here is a sandbox-only test account; the shared
@@ -684,6 +685,7 @@ export function buildSeed(now: Date = new Date()): SeedData {
       ],
       history: history(now, '+15552090001', 4),
     },
+    ...socialUsers(),
   ];
   return { users, ...directory(), appVersions: { android: '1.0.0', ios: '1.0.0' } };
 }

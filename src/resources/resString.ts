@@ -74,6 +74,41 @@ export const ResString = {
   updateNow: 'Update Now',
   later: 'Later',
 
+  // Sign-in, sign-up and registration
+  welcomeBack: 'Welcome back!',
+  logInWithEmail: 'Log in with email',
+  emailLabel: 'Email*',
+  passwordLabel: 'Password*',
+  forgotPassword: 'Forgot Password?',
+  login: 'Login',
+  showPassword: 'Show password',
+  notAllowedToLogin: 'are not allowed to login into the app.',
+  letsGetStarted: 'Let\u2019s get started!',
+  signUpWith: 'Sign up with',
+  logInWithFacebook: 'Log in with Facebook',
+  orSignUpWithEmail: 'or sign up with email',
+  signUp: 'Sign up',
+  alreadyHaveAccount: 'Already have an account?',
+  registerHeading: "Awesome, we need a little more info, then you'll be all set!",
+  firstNameLabel: 'First name*',
+  lastNameLabel: 'Last name*',
+  addressLine1Label: 'Address line 1*',
+  addressLine2Label: 'Address line 2',
+  cityLabel: 'City*',
+  countyLabel: 'County*',
+  postcodeLabel: 'Postcode*',
+  completeRegistration: 'Complete registration',
+  signInCanceled: 'The sign-in was canceled.',
+
+  // Forgot-password and logout sheets
+  forgotPasswordTitle: 'Enter your email address to reset your password',
+  resetPassword: 'Reset Password',
+  resetPasswordSent: 'Success! Check your email for link to reset password (check your junk/ spam)',
+  emailCaption: 'Email:',
+  ok: 'OK',
+  logoutQuestion: 'Are you sure you want to log out?',
+  logout: 'Logout',
+
   // In-call screen
   connectingToRoom: 'Connecting to the room...',
   pleaseWait: 'please wait...',
@@ -125,7 +160,6 @@ export const ResString = {
   availableInStore: 'is now available in-store.',
   settings: 'Settings',
   helpCenter: 'Help Center',
-  logout: 'Logout',
 
   // Delete-account sheet: the shared support sentence ends in the flavor's support address.
   get msgDeleteAccountBodyPointFour(): string {

@@ -10,9 +10,9 @@ import { Log } from '../../utilities/log';
 import { PermissionManager } from '../../utilities/permissionManager';
 import { ScreenConfig } from '../../utilities/screenConfig';
 import { Util } from '../../utilities/util';
+import { showLogoutSheet } from '../account/LogoutUI';
 import { openFlavorLink } from '../start/startActions';
 import { openHomeSheet } from './homeSheets';
-import { panelHeightFraction } from './homeLayout';
 
 const TAG = 'RequesterHomeUI';
 const FULL = 0.95;
@@ -108,8 +108,7 @@ export class HomeActions {
         return logged('_showLogout', async () => {
           mediumImpact();
           if (!(await online())) return;
-          const { deviceSize, width, height } = ScreenConfig.instance;
-          await openHomeSheet('LogoutUI', panelHeightFraction(deviceSize, width > height));
+          await showLogoutSheet();
         });
       case HomeMenuItem.PRIVACY_POLICY:
         mediumImpact();

@@ -13,8 +13,7 @@ export type HomeSheetName =
   | 'CallHistoryUI'
   | 'ProfileUI'
   | 'ChangePasswordUI'
-  | 'SettingUI'
-  | 'LogoutUI';
+  | 'SettingUI';
 
 const placeholders = new Map<HomeSheetName, React.ComponentType>();
 

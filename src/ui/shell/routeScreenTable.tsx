@@ -1,24 +1,21 @@
-import type React from 'react';
-
 import { ConferencePageUI } from '../../communication/twilio/conference/ConferencePageUI';
-import type { LoginResponse } from '../../services/model/response/loginResponse';
-import { RouteScreens, type RouteScreenTable } from '../../utilities/navigation/routeScreens';
+import type { RouteScreenTable } from '../../utilities/navigation/routeScreens';
 import { AppUpdateUI } from '../appUpdate/AppUpdateUI';
 import { RequesterHomeUI } from '../home/RequesterHomeUI';
 import { IntroductionUI } from '../start/IntroductionUI';
 import { PermissionDetailUI } from '../start/PermissionDetailUI';
-import { placeholderScreen } from './placeholderScreen';
+import { LoginUI } from '../account/LoginUI';
+import { RegisterUI } from '../account/RegisterUI';
+import { SignupUI } from '../account/SignupUI';
 
-const introduction = (): React.ComponentType => RouteScreens.IntroductionUI;
-
-/** One line per screen: a screen that is not built yet shows the introduction screen. */
+/** One line per screen. */
 export const appRouteScreens: RouteScreenTable = {
   IntroductionUI,
   AppUpdateUI,
   RequesterHomeUI,
-  LoginUI: placeholderScreen('LoginUI', introduction),
-  SignupUI: placeholderScreen('SignupUI', introduction),
-  RegisterUI: placeholderScreen<{ loginResponse: LoginResponse }>('RegisterUI', introduction),
+  LoginUI,
+  SignupUI,
+  RegisterUI,
   ConferencePageUI,
   PermissionDetailUI,
 };

@@ -15,6 +15,10 @@ export interface TextFormFieldProps extends Pick<
   | 'maxLength'
   | 'placeholder'
   | 'onSubmitEditing'
+  | 'autoCorrect'
+  | 'spellCheck'
+  | 'contextMenuHidden'
+  | 'accessibilityLabel'
 > {
   value: string;
   onChangeText: (text: string) => void;
@@ -68,6 +72,10 @@ export function TextFormField(props: TextFormFieldProps): React.JSX.Element {
           textContentType={props.textContentType}
           maxLength={props.maxLength}
           onSubmitEditing={props.onSubmitEditing}
+          autoCorrect={props.autoCorrect}
+          spellCheck={props.spellCheck}
+          contextMenuHidden={props.contextMenuHidden}
+          accessibilityLabel={props.accessibilityLabel}
           placeholder={props.placeholder ?? decoration.hintText}
           placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? ResColors.ink30}
           cursorColor={ResColors.ink}
