@@ -14,7 +14,9 @@ describe('LogoutUI', () => {
     const logout = jest.spyOn(LogoutBloc.prototype, 'logout').mockResolvedValue();
     const dispose = jest.spyOn(LogoutBloc.prototype, 'dispose');
     render(<OverlayHost />);
-    act(() => showLogoutSheet());
+    act(() => {
+      void showLogoutSheet();
+    });
     expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
     expect(Overlays.current[0].options).toMatchObject({ placement: 'bottomSheet', dismissible: true });
 

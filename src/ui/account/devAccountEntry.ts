@@ -20,7 +20,7 @@ export function installDevAccountEntry(): void {
   host[DEV_ACCOUNT_HOOK] = (what: unknown): boolean => {
     if (!(DEV_FLAVORS as readonly string[]).includes(EnvironmentConfig.instance.appFlavor)) return false;
     if (what === 'logout') {
-      showLogoutSheet();
+      void showLogoutSheet();
       return true;
     }
     if (what !== 'signup') return false;
