@@ -15,6 +15,8 @@ export interface TextFormFieldProps extends Pick<
   | 'maxLength'
   | 'placeholder'
   | 'onSubmitEditing'
+  | 'accessibilityLabel'
+  | 'contextMenuHidden'
 > {
   value: string;
   onChangeText: (text: string) => void;
@@ -68,6 +70,8 @@ export function TextFormField(props: TextFormFieldProps): React.JSX.Element {
           textContentType={props.textContentType}
           maxLength={props.maxLength}
           onSubmitEditing={props.onSubmitEditing}
+          accessibilityLabel={props.accessibilityLabel}
+          contextMenuHidden={props.contextMenuHidden}
           placeholder={props.placeholder ?? decoration.hintText}
           placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? ResColors.ink30}
           cursorColor={ResColors.ink}
