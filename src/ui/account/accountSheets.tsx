@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
+import { ChangePasswordUI } from './ChangePasswordUI';
 import { ProfileUI } from './ProfileUI';
 
 /** The account sheets stand at 95 % of the screen height and close by a tap outside, a drag or back. */
@@ -9,6 +10,14 @@ const ACCOUNT_SHEET_HEIGHT = 0.95;
 /** The edit-profile sheet; settles once it has closed (the home then shows the stored first name). */
 export async function openEditProfile(): Promise<void> {
   const handle = NavigationManager.showModalBottomSheet<void>((h) => <ProfileUI handle={h} />, {
+    heightFraction: ACCOUNT_SHEET_HEIGHT,
+  });
+  await handle.closed;
+}
+
+/** The change-password sheet; settles once it has closed. */
+export async function openChangePasswordSheet(): Promise<void> {
+  const handle = NavigationManager.showModalBottomSheet<void>((h) => <ChangePasswordUI handle={h} />, {
     heightFraction: ACCOUNT_SHEET_HEIGHT,
   });
   await handle.closed;
