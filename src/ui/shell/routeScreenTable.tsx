@@ -3,10 +3,14 @@ import type React from 'react';
 import { ConferencePageUI } from '../../communication/twilio/conference/ConferencePageUI';
 import type { LoginResponse } from '../../services/model/response/loginResponse';
 import { RouteScreens, type RouteScreenTable } from '../../utilities/navigation/routeScreens';
+import { installDevAccountEntry } from '../account/devAccountEntry';
 import { AppUpdateUI } from '../appUpdate/AppUpdateUI';
 import { IntroductionUI } from '../start/IntroductionUI';
 import { PermissionDetailUI } from '../start/PermissionDetailUI';
 import { placeholderScreen } from './placeholderScreen';
+
+// Browser tests of development builds open the account sheets through this hook.
+installDevAccountEntry();
 
 const introduction = (): React.ComponentType => RouteScreens.IntroductionUI;
 
