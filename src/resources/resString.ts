@@ -165,4 +165,36 @@ export const ResString = {
   get msgDeleteAccountBodyPointFour(): string {
     return `For any queries, please call our Orvan Customer Support or email us at ${EnvironmentConfig.instance.data.supportEmail}`;
   },
+
+  // Form validators
+  invalidEmail: 'Please enter a valid email address',
+  passwordsDoNotMatch: "Passwords don't match, please try again",
+
+  // Edit profile (the title writes "Profile" in lower case)
+  editProfileTitle: 'Edit profile',
+  mobilePhoneLabel: 'Mobile phone number',
+  updateProfile: 'Update Profile',
+  loadingProfile: 'Loading',
+
+  // Change password (the title writes "Password" in lower case)
+  changePasswordTitle: 'Change password',
+  currentPasswordLabel: 'Current password*',
+  newPasswordLabel: 'New password*',
+  confirmPasswordLabel: 'Type new password again to confirm*',
+  updatePassword: 'Update Password',
+  hidePassword: 'Hide password',
+
+  // Settings and delete-account request
+  settingsTitle: 'Settings',
+  flashNotificationTitle: 'LED flash notification',
+  flashNotificationText: 'LED flash notification for incoming calls.',
+  deleteMyAccount: 'Delete my account',
+  deleteMyAccountText: 'Initiate the request for deleting an account.',
+  restartForChanges: 'For changes to take effect, please restart this app.',
+  afterDeleteHeading: 'After you initiate delete account:',
+  deleteAccountPointOne: 'Your request will be sent to Orvan.',
+  deleteAccountPointTwo: 'It will be reviewed and processed by the Orvan team.',
+  deleteAccountPointThree:
+    'A confirmation email will be sent to your email once the process is completed successfully.',
+  initiateDeleteAccount: 'Initiate Delete Account',
 } as const;

@@ -50,3 +50,44 @@ describe('FormValidators', () => {
     expect(FormValidators.none(undefined)).toBeUndefined();
   });
 });
+
+describe('form validators as the account sheets use them', () => {
+  it.each([
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [' ', undefined],
+    ['a', undefined],
+  ])('required: %j gives %j', (text, expected) => {
+    expect(FormValidators.required(text)).toBe(expected);
+  });
+
+  it.each([
+    ['deaf.user@example.com', true],
+    ['"odd name"@example.com', true],
+    ['user@[192.168.0.1]', true],
+    ['first.last@sub.example.co.uk', true],
+    ['user@localhost', false],
+    ['user@example.c', false],
+    ['user.@example.com', false],
+    ['us er@example.com', false],
+    ['', false],
+    [undefined, false],
+  ])('e-mail: %j is valid: %s', (text, valid) => {
+    expect(FormValidators.email(text)).toBe(valid ? undefined : 'Please enter a valid email address');
+  });
+
+  it.each([
+    ['abc', 'abc', undefined],
+    ['abc', 'ABC', "Passwords don't match, please try again"],
+    ['', '', "Passwords don't match, please try again"],
+    [undefined, undefined, "Passwords don't match, please try again"],
+    ['abc', undefined, "Passwords don't match, please try again"],
+  ])('confirm password: %j against %j gives %j', (text, newPassword, expected) => {
+    expect(FormValidators.confirmPassword(() => newPassword ?? '')(text)).toBe(expected);
+  });
+
+  it('none: anything is valid', () => {
+    expect(FormValidators.none('')).toBeUndefined();
+  });
+});

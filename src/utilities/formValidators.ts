@@ -1,8 +1,10 @@
+import { ResString } from '../resources/resString';
+
 /** A form field's check: undefined when the text is valid, else the error text ("" shows no message). */
 export type FieldValidator = (text: string | null | undefined) => string | undefined;
 
-export const INVALID_EMAIL = 'Please enter a valid email address';
-export const PASSWORDS_DO_NOT_MATCH = "Passwords don't match, please try again";
+export const INVALID_EMAIL = ResString.invalidEmail;
+export const PASSWORDS_DO_NOT_MATCH = ResString.passwordsDoNotMatch;
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

@@ -163,7 +163,7 @@ test('the menu shows the account and reports an entry only after it has closed',
 
   await act(async () => fireEvent.press(screen.getByTestId('home.menu.settings')));
   await waitFor(() => expect(screen.queryByTestId('home.menu')).toBeNull());
-  expect(screen.getByTestId('placeholder.SettingUI')).toBeTruthy();
+  expect(await screen.findByTestId('settings.sheet')).toBeTruthy();
 });
 
 test('"Check For Update" in the menu runs the update check that confirms instead of offering the page', async () => {

@@ -10,6 +10,7 @@ import { Log } from '../../utilities/log';
 import { PermissionManager } from '../../utilities/permissionManager';
 import { ScreenConfig } from '../../utilities/screenConfig';
 import { Util } from '../../utilities/util';
+import { openChangePasswordSheet, openEditProfile, openSettingsSheet } from '../account/accountSheets';
 import { showLogoutSheet } from '../account/LogoutUI';
 import { openFlavorLink } from '../start/startActions';
 import { openHomeSheet } from './homeSheets';
@@ -83,16 +84,16 @@ export class HomeActions {
       case HomeMenuItem.ACCOUNT:
         return this.chooseAccount();
       case HomeMenuItem.CALL_HISTORY:
-        return this.sheetAfterProbe('_showCallHistory', 'CallHistoryUI');
+        return this.sheetAfterProbe('_showCallHistory', () => openHomeSheet('CallHistoryUI', FULL));
       case HomeMenuItem.EDIT_PROFILE:
         return logged('_showEditProfile', async () => {
           mediumImpact();
           if (!(await online())) return;
-          await openHomeSheet('ProfileUI', FULL);
+          await openEditProfile();
           this.bloc.reloadUserName();
         });
       case HomeMenuItem.CHANGE_PASSWORD:
-        return this.sheetAfterProbe('_showChangePassword', 'ChangePasswordUI');
+        return this.sheetAfterProbe('_showChangePassword', openChangePasswordSheet);
       case HomeMenuItem.CHECK_FOR_UPDATE:
         mediumImpact();
         void AppUpdateManager.instance.checkForUpdate(false).catch((error: unknown) => {
@@ -102,7 +103,7 @@ export class HomeActions {
       case HomeMenuItem.SETTINGS:
         return logged('_showSettings', async () => {
           mediumImpact();
-          await openHomeSheet('SettingUI', FULL);
+          await openSettingsSheet();
         });
       case HomeMenuItem.LOGOUT:
         return logged('_showLogout', async () => {
@@ -128,10 +129,10 @@ export class HomeActions {
     await openHomeSheet('ContactDetailUI', FULL);
   }
 
-  private sheetAfterProbe(label: string, name: 'CallHistoryUI' | 'ChangePasswordUI'): Promise<void> {
+  private sheetAfterProbe(label: string, open: () => Promise<void>): Promise<void> {
     return logged(label, async () => {
       mediumImpact();
-      if (await online()) await openHomeSheet(name, FULL);
+      if (await online()) await open();
     });
   }
 }

@@ -6,14 +6,7 @@ import { IntroductionUI } from '../start/IntroductionUI';
 
 /** The sheets the home opens; each shows its placeholder until its screen is built. */
 export type HomeSheetName =
-  | 'AccountOptionUI'
-  | 'CallNumberUI'
-  | 'BusinessDirectoryUI'
-  | 'ContactDetailUI'
-  | 'CallHistoryUI'
-  | 'ProfileUI'
-  | 'ChangePasswordUI'
-  | 'SettingUI';
+  'AccountOptionUI' | 'CallNumberUI' | 'BusinessDirectoryUI' | 'ContactDetailUI' | 'CallHistoryUI';
 
 const placeholders = new Map<HomeSheetName, React.ComponentType>();
 

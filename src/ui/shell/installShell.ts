@@ -1,5 +1,6 @@
 import { installOverlayViews } from '../../utilities/navigation/overlayViews';
 import { installRouteScreens } from '../../utilities/navigation/routeScreens';
+import { installDevAccountSheetsEntry } from '../account/devAccountSheetsEntry';
 import { appRouteScreens } from './routeScreenTable';
 import { renderShellOverlayView } from './shellOverlayViews';
 
@@ -7,4 +8,6 @@ import { renderShellOverlayView } from './shellOverlayViews';
 export function installShell(): void {
   installRouteScreens(appRouteScreens);
   installOverlayViews(renderShellOverlayView);
+  // Browser tests of development builds open the account sheets through this hook.
+  installDevAccountSheetsEntry();
 }

@@ -1,0 +1,70 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { ResString } from '../../resources/resString';
+import { AuthenticateRepository } from '../../services/repository/authenticateRepository';
+import { showErrorBanner } from '../../utilities/errorBanner';
+import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { Log } from '../../utilities/log';
+import { Util } from '../../utilities/util';
+import { BaseBloc } from '../base/baseBloc';
+
+const TAG = 'AccountDeleteBloc';
+
+export interface AccountDeleteBlocOptions {
+  /** Closes the delete sheet after the request was accepted. */
+  close: () => void;
+  repository?: AuthenticateRepository;
+}
+
+/** Asks the operator to delete the account; the user stays signed in and nothing on the device goes. */
+export class AccountDeleteBloc extends BaseBloc {
+  private readonly repository: AuthenticateRepository;
+  private readonly close: () => void;
+  private readonly deleteButtonLoading = new BehaviorSubject<boolean>(false);
+  private sending = false;
+
+  constructor(options: AccountDeleteBlocOptions) {
+    super();
+    this.close = options.close;
+    this.repository = options.repository ?? new AuthenticateRepository();
+  }
+
+  get deleteButtonLoadingStream(): Observable<boolean> {
+    return this.deleteButtonLoading.asObservable();
+  }
+
+  setDeleteButtonLoading(value: boolean): void {
+    this.deleteButtonLoading.next(value);
+  }
+
+  async deleteAccount(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      this.setDeleteButtonLoading(true);
+      if (!(await Util.hasInternetConnection())) {
+        this.setDeleteButtonLoading(false);
+        showErrorBanner(ResString.noInternetConnection);
+        return;
+      }
+      const result = await this.repository.requestForDeleteAccount();
+      this.setDeleteButtonLoading(false);
+      if (result.data === undefined) {
+        showErrorBanner(result.message);
+        return;
+      }
+      this.close();
+      // stays until the user dismisses it
+      FlushbarHelper.showMessage(result.message, { isError: false });
+    } catch (error) {
+      this.setDeleteButtonLoading(false);
+      Log.exception(error, undefined, { tag: TAG, label: 'deleteAccount' });
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  dispose(): void {
+    this.deleteButtonLoading.complete();
+  }
+}

@@ -1,0 +1,164 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+
+import { Event } from '../../events/event';
+import { EventType } from '../../events/eventType';
+import type { UserDetailResponse } from '../../services/model/response/userDetailResponse';
+import { AuthenticateRepository } from '../../services/repository/authenticateRepository';
+import { ServiceMessages } from '../../services/serviceMessages';
+import { getCurrentUserId } from '../../utilities/currentUser';
+import { showErrorBanner } from '../../utilities/errorBanner';
+import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { Log } from '../../utilities/log';
+import { PreferenceKeys } from '../../utilities/preferenceKeys';
+import { PreferenceManager } from '../../utilities/preferenceManager';
+import { after, type Cancel } from '../../utilities/scheduler';
+import { BaseBloc } from '../base/baseBloc';
+import { failureText } from '../failureText';
+import { EMPTY_PROFILE_FORM, profileUpdateBody, type ProfileForm } from './profileForm';
+
+const TAG = 'ProfileBloc';
+/** The reload after connectivity returns waits this long. */
+export const RELOAD_DELAY_MS = 1000;
+
+export interface ProfileBlocOptions {
+  /** Closes the sheet after a successful update. */
+  close: () => void;
+  repository?: AuthenticateRepository;
+}
+
+/** Loads the user's details for the profile sheet and sends the edited profile back. */
+export class ProfileBloc extends BaseBloc {
+  private readonly repository: AuthenticateRepository;
+  private readonly close: () => void;
+  private readonly form = new BehaviorSubject<ProfileForm>(EMPTY_PROFILE_FORM);
+  private readonly updateButtonEnabled = new BehaviorSubject<boolean>(false);
+  private readonly updateButtonLoading = new BehaviorSubject<boolean>(false);
+  private readonly loading = new BehaviorSubject<boolean>(false);
+  private readonly userDetail = new BehaviorSubject<UserDetailResponse | undefined>(undefined);
+  private busSubscription: Subscription | undefined;
+  private reloads: Cancel[] = [];
+  /** Set from the first tap until the answer, so fast taps send one request. */
+  private updating = false;
+  private disposed = false;
+
+  constructor(options: ProfileBlocOptions) {
+    super();
+    this.close = options.close;
+    this.repository = options.repository ?? new AuthenticateRepository();
+  }
+
+  get updateButtonEnabledStream(): Observable<boolean> {
+    return this.updateButtonEnabled.asObservable();
+  }
+
+  get updateButtonLoadingStream(): Observable<boolean> {
+    return this.updateButtonLoading.asObservable();
+  }
+
+  get loadingStream(): Observable<boolean> {
+    return this.loading.asObservable();
+  }
+
+  get userDetailStream(): Observable<UserDetailResponse | undefined> {
+    return this.userDetail.asObservable();
+  }
+
+  setUpdateButtonEnabled(value: boolean): void {
+    this.updateButtonEnabled.next(value);
+  }
+
+  setUpdateButtonLoading(value: boolean): void {
+    this.updateButtonLoading.next(value);
+  }
+
+  showLoading(value: boolean): void {
+    this.loading.next(value);
+  }
+
+  setUserDetail(value: UserDetailResponse): void {
+    this.userDetail.next(value);
+  }
+
+  /** The form's save step. */
+  saveForm(value: ProfileForm): void {
+    this.form.next(value);
+  }
+
+  /** First fetch, and a reload 1 s after each INTERNET_CONNECTED (a no-op once details are held). */
+  start(): void {
+    void this.getUserDetail();
+    if (!Event.isInitialized || this.disposed) return;
+    this.busSubscription = Event.on().subscribe((info) => {
+      if (info.type !== EventType.INTERNET_CONNECTED) return;
+      const cancel = after(RELOAD_DELAY_MS, () => {
+        this.reloads = this.reloads.filter((c) => c !== cancel);
+        void this.getUserDetail();
+      });
+      this.reloads.push(cancel);
+    });
+  }
+
+  async getUserDetail(): Promise<void> {
+    if (this.userDetail.value !== undefined || this.disposed) return;
+    try {
+      this.showLoading(true);
+      const result = await this.repository.getUserDetail();
+      this.showLoading(false);
+      // a closed sheet has nobody to tell
+      if (this.disposed) return;
+      if (result.data === undefined) {
+        showErrorBanner(result.message);
+        return;
+      }
+      this.setUserDetail(result.data);
+    } catch (error) {
+      this.showLoading(false);
+      showErrorBanner(failureText(error));
+      Log.exception(error, undefined, { tag: TAG, label: 'getUserDetail' });
+    }
+  }
+
+  async update(): Promise<void> {
+    if (this.updating) return;
+    this.updating = true;
+    try {
+      const held = this.userDetail.value;
+      if (held === undefined) {
+        // Without the loaded e-mail and country the update would blank them: send nothing.
+        Log.message('no user details held', { tag: TAG, label: 'update' });
+        showErrorBanner(ServiceMessages.generic);
+        return;
+      }
+      const user = profileUpdateBody(getCurrentUserId(), held, this.form.value);
+      this.setUpdateButtonLoading(true);
+      const result = await this.repository.updateUser(user);
+      this.setUpdateButtonLoading(false);
+      if (result.data === undefined) {
+        showErrorBanner(result.message);
+        return;
+      }
+      void PreferenceManager.setString(PreferenceKeys.firstName, user.firstName);
+      this.close();
+      FlushbarHelper.showMessage(result.message, { isError: false, autoDismiss: true });
+    } catch (error) {
+      this.setUpdateButtonLoading(false);
+      showErrorBanner(failureText(error));
+      Log.exception(error, undefined, { tag: TAG, label: 'update' });
+    } finally {
+      this.updating = false;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.busSubscription?.unsubscribe();
+    this.busSubscription = undefined;
+    for (const cancel of this.reloads) cancel();
+    this.reloads = [];
+    this.form.complete();
+    this.updateButtonEnabled.complete();
+    this.updateButtonLoading.complete();
+    this.loading.complete();
+    this.userDetail.complete();
+  }
+}
