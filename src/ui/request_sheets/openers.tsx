@@ -1,0 +1,25 @@
+import React from 'react';
+
+import type { RequestInfo } from '../../services/model/response/requestInfo';
+import type { OverlayHandle } from '../../utilities/navigation/navigationManager';
+import { P2PRequestReadyUI } from './P2PRequestReadyUI';
+import { P2PRequestWaitingUI } from './P2PRequestWaitingUI';
+import { presentRequestSheet, presentSheet } from './requestSheetPresenter';
+import { VRIRequestReadyUI } from './VRIRequestReadyUI';
+
+/** The interpreter-ready sheet (push "TWILIO_VRI_CALL"); undefined when one is already open. */
+export function showVriReadySheet(info: RequestInfo): OverlayHandle<void> | undefined {
+  return presentRequestSheet('vriRequestReady', (close) => <VRIRequestReadyUI info={info} close={close} />);
+}
+
+/** The P2P-ready sheet (push "P2P_OUTGOING_CALL"); undefined when one is already open. */
+export function showP2PReadySheet(info: RequestInfo): OverlayHandle<void> | undefined {
+  return presentRequestSheet('p2pRequestReady', (close) => <P2PRequestReadyUI info={info} close={close} />);
+}
+
+/** The support-queue waiting sheet, opened by the call placement; close it through the handle. */
+export function showSupportWaitingSheet(requestId: string, position: string): OverlayHandle<void> {
+  return presentSheet((close) => (
+    <P2PRequestWaitingUI requestId={requestId} position={position} close={close} />
+  ));
+}
