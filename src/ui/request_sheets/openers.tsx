@@ -5,6 +5,7 @@ import type { OverlayHandle } from '../../utilities/navigation/navigationManager
 import { P2PRequestReadyUI } from './P2PRequestReadyUI';
 import { P2PRequestWaitingUI } from './P2PRequestWaitingUI';
 import { presentRequestSheet, presentSheet } from './requestSheetPresenter';
+import { SendVideomailOptionUI } from './SendVideomailOptionUI';
 import { VRIRequestReadyUI } from './VRIRequestReadyUI';
 
 /** The interpreter-ready sheet (push "TWILIO_VRI_CALL"); undefined when one is already open. */
@@ -21,5 +22,19 @@ export function showP2PReadySheet(info: RequestInfo): OverlayHandle<void> | unde
 export function showSupportWaitingSheet(requestId: string, position: string): OverlayHandle<void> {
   return presentSheet((close) => (
     <P2PRequestWaitingUI requestId={requestId} position={position} close={close} />
+  ));
+}
+
+/**
+ * The videomail offer: title "Busy..." with the push's body on "P2P_OUTGOING_CALL_CANCELLED",
+ * "Unavailable..." when no agent is free; undefined when an offer is already open.
+ */
+export function showSendVideomailOffer(
+  requestId: string,
+  title: string,
+  message: string,
+): OverlayHandle<void> | undefined {
+  return presentRequestSheet('sendVideomail', (close) => (
+    <SendVideomailOptionUI requestId={requestId} title={title} message={message} close={close} />
   ));
 }
