@@ -4,6 +4,9 @@ import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { P2PRequestReadyBloc } from '../p2p_request_ready/p2pRequestReadyBloc';
 import { P2PRequestWaitingBloc } from '../p2p_request_waiting/p2pRequestWaitingBloc';
 import { VRIRequestReadyBloc } from '../vri_request_ready/vriRequestReadyBloc';
+import { VRSIncomingCallBloc } from '../vrs_incoming_call/vrsIncomingCallBloc';
+import { VRSRequestReadyBloc } from '../vrs_request_ready/vrsRequestReadyBloc';
+import { VRSRequestWaitingBloc } from '../vrs_request_waiting/vrsRequestWaitingBloc';
 
 const harness = withSandbox();
 
@@ -18,6 +21,18 @@ const roads: [string, Withdraw][] = [
   [
     'Hang Up on the support-queue sheet',
     (c, id) => new P2PRequestWaitingBloc({ closeSheet: c }).hangupRequest(true, id),
+  ],
+  [
+    'Cancel on the relay waiting sheet',
+    (c, id) => new VRSRequestWaitingBloc({ closeSheet: c }).cancelRequest(id),
+  ],
+  [
+    'Cancel on the relay ready sheet',
+    (c, id) => new VRSRequestReadyBloc({ closeSheet: c }).cancelRequest(id),
+  ],
+  [
+    'Decline on the incoming-call sheet',
+    (c, id) => new VRSIncomingCallBloc({ closeSheet: c }).declineCall(id),
   ],
 ];
 

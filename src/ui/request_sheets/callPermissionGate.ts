@@ -11,6 +11,11 @@ export class CallPermissionGate {
 
   constructor(private readonly tag: string) {}
 
+  /** True while a check runs: a press of another button is then dropped too. */
+  get busy(): boolean {
+    return this.checking;
+  }
+
   async run(action: () => unknown): Promise<void> {
     if (this.checking) return;
     this.checking = true;

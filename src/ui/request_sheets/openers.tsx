@@ -7,6 +7,9 @@ import { P2PRequestWaitingUI } from './P2PRequestWaitingUI';
 import { presentRequestSheet, presentSheet } from './requestSheetPresenter';
 import { SendVideomailOptionUI } from './SendVideomailOptionUI';
 import { VRIRequestReadyUI } from './VRIRequestReadyUI';
+import { VRSIncomingCallUI } from './VRSIncomingCallUI';
+import { VRSRequestReadyUI } from './VRSRequestReadyUI';
+import { VRSRequestWaitingUI } from './VRSRequestWaitingUI';
 
 /** The interpreter-ready sheet (push "TWILIO_VRI_CALL"); undefined when one is already open. */
 export function showVriReadySheet(info: RequestInfo): OverlayHandle<void> | undefined {
@@ -37,4 +40,21 @@ export function showSendVideomailOffer(
   return presentRequestSheet('sendVideomail', (close) => (
     <SendVideomailOptionUI requestId={requestId} title={title} message={message} close={close} />
   ));
+}
+
+/** The relay waiting sheet, opened by the call placement; close it through the handle. */
+export function showVrsWaitingSheet(requestId: string, position: string): OverlayHandle<void> {
+  return presentSheet((close) => (
+    <VRSRequestWaitingUI requestId={requestId} position={position} close={close} />
+  ));
+}
+
+/** The relay ready sheet (push "VRS_OUTGOING_CALL"); undefined when one is already open. */
+export function showVrsReadySheet(info: RequestInfo): OverlayHandle<void> | undefined {
+  return presentRequestSheet('vrsRequestReady', (close) => <VRSRequestReadyUI info={info} close={close} />);
+}
+
+/** The incoming-call sheet (push "VRS_INCOMING_CALL"); undefined when one is already open. */
+export function showVrsIncomingCallSheet(info: RequestInfo): OverlayHandle<void> | undefined {
+  return presentRequestSheet('vrsIncomingCall', (close) => <VRSIncomingCallUI info={info} close={close} />);
 }
