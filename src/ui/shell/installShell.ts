@@ -1,5 +1,6 @@
 import { installOverlayViews } from '../../utilities/navigation/overlayViews';
 import { installRouteScreens } from '../../utilities/navigation/routeScreens';
+import { installDevSheetEntry } from '../request_sheets/devSheetEntry';
 import { appRouteScreens } from './routeScreenTable';
 import { renderShellOverlayView } from './shellOverlayViews';
 
@@ -7,4 +8,5 @@ import { renderShellOverlayView } from './shellOverlayViews';
 export function installShell(): void {
   installRouteScreens(appRouteScreens);
   installOverlayViews(renderShellOverlayView);
+  installDevSheetEntry();
 }
