@@ -25,6 +25,7 @@ export class P2PRequestReadyBloc extends BaseBloc {
   private readonly cancelButtonLoading = new BehaviorSubject<boolean>(false);
   private readonly rooms: VideoRoomCalls;
   private readonly closeSheet: () => void;
+  private disposed = false;
   isCancelled = false;
   /** One join at a time, one cancel at a time; the room is entered once. */
   private joinRunning = false;
@@ -69,6 +70,8 @@ export class P2PRequestReadyBloc extends BaseBloc {
         FlushbarHelper.showMessage(ResString.someErrorOccurred);
         return;
       }
+      // a sheet closed from outside meanwhile opens no call
+      if (this.disposed) return;
       this.entered = true;
       this.closeSheet();
       void enterCallLater(
@@ -125,6 +128,7 @@ export class P2PRequestReadyBloc extends BaseBloc {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.joinButtonEnabled.complete();
     this.cancelButtonLoading.complete();
   }

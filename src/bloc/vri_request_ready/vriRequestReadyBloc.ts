@@ -30,6 +30,7 @@ export class VRIRequestReadyBloc extends BaseBloc {
   private readonly rooms: VideoRoomCalls;
   private readonly requests: RequestCalls;
   private readonly closeSheet: () => void;
+  private disposed = false;
   /** Set at the first join attempt; never cleared. */
   isJoining = false;
   isCancelled = false;
@@ -100,6 +101,8 @@ export class VRIRequestReadyBloc extends BaseBloc {
         return;
       }
       this.setJoinButtonLoading(false);
+      // a sheet closed from outside meanwhile opens no call
+      if (this.disposed) return;
       this.entered = true;
       this.closeSheet();
       const region = PreferenceManager.getDecryptedString(PreferenceKeys.twilioRegion);
@@ -167,6 +170,7 @@ export class VRIRequestReadyBloc extends BaseBloc {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.joinButtonEnabled.complete();
     this.joinButtonLoading.complete();
     this.cancelButtonLoading.complete();

@@ -171,6 +171,19 @@ describe('the interpreter-ready sheet', () => {
     expect(openedCalls).toHaveLength(1);
   });
 
+  it('opens no call when the sheet was closed from outside while the join ran', async () => {
+    let answer!: (value: ResponseStatus<Request>) => void;
+    readBack.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sheet = open();
+    fireEvent.press(screen.getByTestId('vriReady.join.button'));
+    await flush();
+    act(() => sheet.close());
+    answer(ok(new Request({ requestStatus: 'interpreter_assigned' })));
+    await flush();
+    await advance(1000);
+    expect(openedCalls).toEqual([]);
+  });
+
   it('ignores Cancel while a join is loading', async () => {
     readBack.mockReturnValue(new Promise(() => undefined));
     const sheet = open();
