@@ -161,6 +161,33 @@ export const ResString = {
   settings: 'Settings',
   helpCenter: 'Help Center',
 
+  // Request sheets
+  someErrorOccurred: 'Some error occurred, please try again later.',
+  requestWasCanceled: 'The request was canceled.',
+  join: 'Join',
+  answer: 'Answer',
+  decline: 'Decline',
+  hangUp: 'Hang Up',
+  sendVideoMail: 'Send Video Mail',
+  autoJoiningPrefix: 'Auto-joining in ',
+  autoClosingPrefix: 'Auto-closing in ',
+  secondsSuffix: ' sec...',
+  connecting: 'Connecting...',
+  yourInterpreterIsReady: 'Your interpreter is ready!',
+  yourCallRequestIsReady: 'Your call request is ready!',
+  yourVrsCallRequestIsReady: 'Your VRS call request is ready!',
+  yourVideoInterpreter: 'Your video interpreter',
+  youWillBeCalling: 'You’ll be calling',
+  incomingCall: 'Incoming call...',
+  vrsWaitingMessage:
+    'Please hold for the next available interpreter. If you hang up you will lose your place in the queue.',
+  supportWaitingMessage: 'Welcome, please hold for the next available agent.',
+  dontWantToWait: "Don't want to wait for Customer Support?",
+  doYouWantToSendVideoMail: 'Do you want to send a video mail?',
+  videomailBusyTitle: 'Busy...',
+  videomailUnavailableTitle: 'Unavailable...',
+  supportUnavailableMessage: 'Customer Support is not available to take your call, please try again later.',
+
   // Delete-account sheet: the shared support sentence ends in the flavor's support address.
   get msgDeleteAccountBodyPointFour(): string {
     return `For any queries, please call our Orvan Customer Support or email us at ${EnvironmentConfig.instance.data.supportEmail}`;

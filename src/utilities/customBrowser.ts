@@ -38,7 +38,8 @@ export class CustomBrowser {
   /** Closes an open tab first, then opens the address and waits until it is open. */
   async openChromeSafariBrowser(url: string): Promise<void> {
     try {
-      if (!isWebAddress(url)) throw new Error(`Not a web address: ${url}`);
+      // the address may carry a session token, so the failure does not repeat it
+      if (!isWebAddress(url)) throw new Error('Not a web address');
       if (this.open) await this.closeTab();
       await inAppBrowserSlot.get().open(url.trim(), options, (event) => this.onEvent(event));
     } catch (error) {

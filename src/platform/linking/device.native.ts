@@ -11,4 +11,19 @@ export class DeviceLinking implements Linking {
     }
     await ExpoLinking.openURL(url);
   }
+
+  subscribeIncomingUrls(listener: (url: string) => void): () => void {
+    let listening = true;
+    ExpoLinking.getInitialURL().then(
+      (url) => {
+        if (listening && url !== null) listener(url);
+      },
+      () => undefined,
+    );
+    const subscription = ExpoLinking.addEventListener('url', (event) => listener(event.url));
+    return () => {
+      listening = false;
+      subscription.remove();
+    };
+  }
 }

@@ -5,4 +5,11 @@ export class DeviceLinking implements Linking {
     window.open(url, '_blank', 'noopener,noreferrer');
     // With noopener the browser hands back no window, even on success.
   }
+
+  /** A web page is opened by its address only, so that is the one link it hears. */
+  subscribeIncomingUrls(listener: (url: string) => void): () => void {
+    const url = typeof window === 'undefined' ? '' : window.location.href;
+    if (url !== '') listener(url);
+    return () => undefined;
+  }
 }

@@ -6,9 +6,14 @@ export interface OpenUrlOptions {
   forceSafariVC?: boolean;
 }
 
-/** Opens addresses outside the app. */
+/** Opens addresses outside the app, and hears the links that open the app. */
 export interface Linking {
   openURL(url: string, options?: OpenUrlOptions): Promise<void>;
+  /**
+   * The link that launched the app (on the web, the page's address), then each link that
+   * reaches it while it runs; the answer stops listening.
+   */
+  subscribeIncomingUrls(listener: (url: string) => void): () => void;
 }
 
 export const linkingSlot = platformSlot<Linking>({

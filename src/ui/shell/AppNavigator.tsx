@@ -1,6 +1,6 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import { transitionOptions } from '../../utilities/navigation/transitions';
 import { TransitionType } from '../../utilities/navigation/uiTransition';
 import { BackKey } from './BackKey';
 import { ErrorBoundary } from './ErrorBoundary';
+import { IncomingLinks } from './IncomingLinks';
 import { installShell } from './installShell';
 import { OverlayHost } from './OverlayHost';
 import { RouteOverlays } from './RouteOverlays';
@@ -41,11 +42,13 @@ export function AppNavigator({
   startScreen: React.ComponentType;
   theme: Theme;
 }): React.JSX.Element {
+  const [ready, setReady] = useState(false);
   return (
     <View style={styles.root}>
       <NavigationContainer
         ref={navigatorRef}
         theme={theme}
+        onReady={() => setReady(true)}
         onStateChange={(state) => NavigationManager.onStateChange(state)}
       >
         <Stack.Navigator
@@ -70,6 +73,7 @@ export function AppNavigator({
           />
         </Stack.Navigator>
         <OverlayHost />
+        {ready ? <IncomingLinks /> : null}
       </NavigationContainer>
       <BackKey />
     </View>

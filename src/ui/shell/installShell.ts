@@ -1,6 +1,7 @@
 import { installOverlayViews } from '../../utilities/navigation/overlayViews';
 import { installRouteScreens } from '../../utilities/navigation/routeScreens';
 import { installDevAccountSheetsEntry } from '../account/devAccountSheetsEntry';
+import { installDevSheetEntry } from '../request_sheets/devSheetEntry';
 import { appRouteScreens } from './routeScreenTable';
 import { renderShellOverlayView } from './shellOverlayViews';
 
@@ -10,4 +11,6 @@ export function installShell(): void {
   installOverlayViews(renderShellOverlayView);
   // Browser tests of development builds open the account sheets through this hook.
   installDevAccountSheetsEntry();
+  // ... and the request sheets through this one.
+  installDevSheetEntry();
 }

@@ -1,0 +1,119 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { ResString } from '../../resources/resString';
+import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { Util } from '../../utilities/util';
+import { failureText, logFailure } from '../request_sheet/sheetFailure';
+import {
+  videoRoomCalls,
+  type SheetBlocOptions,
+  type VideoRoomCalls,
+} from '../request_sheet/sheetDependencies';
+import { withdrawRequest } from '../request_sheet/withdrawal';
+import { SendVideomailOptionBloc } from '../send_videomail_option/sendVideomailOptionBloc';
+
+const TAG = 'P2PRequestWaitingBloc';
+
+/** The support-queue waiting sheet: hangs up, or withdraws the request and offers the videomail page. */
+export class P2PRequestWaitingBloc extends SendVideomailOptionBloc {
+  private readonly hangupButtonLoading = new BehaviorSubject<boolean>(false);
+  private readonly hangupButtonEnabled = new BehaviorSubject<boolean>(true);
+  private readonly sendVideomailButtonLoading = new BehaviorSubject<boolean>(false);
+  private readonly sendVideomailButtonEnabled = new BehaviorSubject<boolean>(true);
+  private readonly rooms: VideoRoomCalls;
+  /** Hang Up and the videomail road never run together. */
+  private running = false;
+
+  constructor(options: SheetBlocOptions) {
+    super(options);
+    this.rooms = videoRoomCalls(options);
+  }
+
+  get hangupButtonLoadingStream(): Observable<boolean> {
+    return this.hangupButtonLoading.asObservable();
+  }
+
+  get hangupButtonEnabledStream(): Observable<boolean> {
+    return this.hangupButtonEnabled.asObservable();
+  }
+
+  get sendVideomailButtonLoadingStream(): Observable<boolean> {
+    return this.sendVideomailButtonLoading.asObservable();
+  }
+
+  get sendVideomailButtonEnabledStream(): Observable<boolean> {
+    return this.sendVideomailButtonEnabled.asObservable();
+  }
+
+  setHangupButtonLoading(value: boolean): void {
+    this.hangupButtonLoading.next(value);
+  }
+
+  setHangupButtonEnabled(value: boolean): void {
+    this.hangupButtonEnabled.next(value);
+  }
+
+  setSendVideomailButtonLoading(value: boolean): void {
+    this.sendVideomailButtonLoading.next(value);
+  }
+
+  setSendVideomailButtonEnabled(value: boolean): void {
+    this.sendVideomailButtonEnabled.next(value);
+  }
+
+  /** True once the request has been withdrawn; `byUser` is Hang Up, false the road to the videomail page. */
+  async hangupRequest(byUser: boolean, requestId: string): Promise<boolean> {
+    if (this.running) return false;
+    if (requestId === '') {
+      this.closeSheet();
+      return false;
+    }
+    this.running = true;
+    try {
+      if (!(await Util.hasInternetConnection())) {
+        FlushbarHelper.showMessage(ResString.noInternetConnection);
+        return false;
+      }
+      this.setBusy(byUser, true);
+      const refusal = await withdrawRequest(this.rooms, requestId);
+      this.setBusy(byUser, false);
+      if (byUser) {
+        this.closeSheet();
+        if (refusal !== undefined) FlushbarHelper.showMessage(refusal);
+      }
+      return true;
+    } catch (error) {
+      this.setBusy(byUser, false);
+      logFailure(error, TAG, 'hangupRequest');
+      if (byUser) this.closeSheet();
+      FlushbarHelper.showMessage(failureText(error));
+      return false;
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** Withdraws the request first; the page opens only when that went through. */
+  override async openSendVideomailPage(requestId: string): Promise<void> {
+    if (await this.hangupRequest(false, requestId)) await super.openSendVideomailPage(requestId);
+  }
+
+  /** The pressed button shows progress and the other one is disabled, or both are reset. */
+  private setBusy(byUser: boolean, busy: boolean): void {
+    if (byUser) {
+      this.setHangupButtonLoading(busy);
+      this.setSendVideomailButtonEnabled(!busy);
+    } else {
+      this.setSendVideomailButtonLoading(busy);
+      this.setHangupButtonEnabled(!busy);
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.hangupButtonLoading.complete();
+    this.hangupButtonEnabled.complete();
+    this.sendVideomailButtonLoading.complete();
+    this.sendVideomailButtonEnabled.complete();
+  }
+}

@@ -1,0 +1,160 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { ResString } from '../../resources/resString';
+import type { RequestInfo } from '../../services/model/response/requestInfo';
+import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { isEmptySet, isNullOrEmpty } from '../../utilities/textHelper';
+import { Util } from '../../utilities/util';
+import { BaseBloc } from '../base/baseBloc';
+import { enterCallLater } from '../request_sheet/callEntry';
+import { failureText, logFailure } from '../request_sheet/sheetFailure';
+import {
+  videoRoomCalls,
+  type SheetBlocOptions,
+  type VideoRoomCalls,
+} from '../request_sheet/sheetDependencies';
+import { withdrawRequest } from '../request_sheet/withdrawal';
+
+const TAG = 'VRSIncomingCallBloc';
+
+/** The incoming relay call: Answer joins its room, Decline refuses it; only one of them ever runs. */
+export class VRSIncomingCallBloc extends BaseBloc {
+  private readonly answerButtonLoading = new BehaviorSubject<boolean>(false);
+  private readonly answerButtonEnabled = new BehaviorSubject<boolean>(true);
+  private readonly declineButtonLoading = new BehaviorSubject<boolean>(false);
+  private readonly declineButtonEnabled = new BehaviorSubject<boolean>(true);
+  private readonly rooms: VideoRoomCalls;
+  private readonly closeSheet: () => void;
+  private disposed = false;
+  /** An answer or a decline is on its way; once the call is answered, nothing more runs. */
+  private running = false;
+  private done = false;
+
+  constructor(options: SheetBlocOptions) {
+    super();
+    this.closeSheet = options.closeSheet;
+    this.rooms = videoRoomCalls(options);
+  }
+
+  get answerButtonLoadingStream(): Observable<boolean> {
+    return this.answerButtonLoading.asObservable();
+  }
+
+  get answerButtonEnabledStream(): Observable<boolean> {
+    return this.answerButtonEnabled.asObservable();
+  }
+
+  get declineButtonLoadingStream(): Observable<boolean> {
+    return this.declineButtonLoading.asObservable();
+  }
+
+  get declineButtonEnabledStream(): Observable<boolean> {
+    return this.declineButtonEnabled.asObservable();
+  }
+
+  setAnswerButtonLoading(value: boolean): void {
+    this.answerButtonLoading.next(value);
+  }
+
+  setAnswerButtonEnabled(value: boolean): void {
+    this.answerButtonEnabled.next(value);
+  }
+
+  setDeclineButtonLoading(value: boolean): void {
+    this.declineButtonLoading.next(value);
+  }
+
+  setDeclineButtonEnabled(value: boolean): void {
+    this.declineButtonEnabled.next(value);
+  }
+
+  /** `info.callerName` is the one the sheet shows (the number when the name is empty). */
+  async answerCall(info: RequestInfo): Promise<void> {
+    if (this.running || this.done) return;
+    this.running = true;
+    try {
+      if (!(await Util.hasInternetConnection())) {
+        FlushbarHelper.showMessage(ResString.noInternetConnection);
+        return;
+      }
+      this.setAnswerButtonLoading(true);
+      this.setDeclineButtonEnabled(false);
+      const answer = await this.rooms.connectCall(info.requestId);
+      this.setAnswerButtonLoading(false);
+      this.setDeclineButtonEnabled(true);
+      const room = answer.data;
+      if (room === undefined) {
+        this.closeSheet();
+        FlushbarHelper.showMessage(answer.message);
+        return;
+      }
+      if (isNullOrEmpty(room.roomname) || isNullOrEmpty(room.token)) {
+        this.closeSheet();
+        FlushbarHelper.showMessage(ResString.someErrorOccurred);
+        return;
+      }
+      // a sheet closed from outside meanwhile opens no call
+      if (this.disposed) return;
+      this.done = true;
+      this.closeSheet();
+      void enterCallLater(
+        {
+          twilioToken: room.token ?? '',
+          twilioVoiceToken: room.twilioVoiceToken ?? '',
+          roomName: room.roomname ?? '',
+          calleeInfo: isEmptySet(info.callerName, info.calleeName),
+          region: room.region ?? '',
+          requestType: room.requestType ?? '',
+        },
+        TAG,
+      );
+    } catch (error) {
+      this.setAnswerButtonLoading(false);
+      this.setDeclineButtonEnabled(true);
+      logFailure(error, TAG, 'answerCall');
+      this.closeSheet();
+      FlushbarHelper.showMessage(failureText(error));
+    } finally {
+      this.running = false;
+    }
+  }
+
+  async declineCall(requestId: string): Promise<void> {
+    if (this.running || this.done) return;
+    if (requestId === '') {
+      this.closeSheet();
+      return;
+    }
+    this.running = true;
+    try {
+      if (!(await Util.hasInternetConnection())) {
+        FlushbarHelper.showMessage(ResString.noInternetConnection);
+        return;
+      }
+      this.setDeclineButtonLoading(true);
+      this.setAnswerButtonEnabled(false);
+      const refusal = await withdrawRequest(this.rooms, requestId);
+      this.setDeclineButtonLoading(false);
+      this.setAnswerButtonEnabled(true);
+      this.done = true;
+      this.closeSheet();
+      if (refusal !== undefined) FlushbarHelper.showMessage(refusal);
+    } catch (error) {
+      this.setDeclineButtonLoading(false);
+      this.setAnswerButtonEnabled(true);
+      logFailure(error, TAG, 'declineCall');
+      this.closeSheet();
+      FlushbarHelper.showMessage(failureText(error));
+    } finally {
+      this.running = false;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.answerButtonLoading.complete();
+    this.answerButtonEnabled.complete();
+    this.declineButtonLoading.complete();
+    this.declineButtonEnabled.complete();
+  }
+}

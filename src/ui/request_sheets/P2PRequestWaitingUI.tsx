@@ -1,0 +1,69 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { P2PRequestWaitingBloc } from '../../bloc/p2p_request_waiting/p2pRequestWaitingBloc';
+import { ResString } from '../../resources/resString';
+import { CallPermissionGate } from './callPermissionGate';
+import { isQueueLineShown } from './countdown';
+import { QueueLine } from './QueueLine';
+import { RequestSheetLayout, SheetAvatar, SheetButton, SheetText } from './RequestSheetLayout';
+import { useCountdown } from './useCountdown';
+import { useSheetBloc } from './useSheetBloc';
+
+export const QUEUE_LINE_MS = 15000;
+
+/** A support-queue request waits for an agent; after 14 seconds a videomail is offered instead. */
+export function P2PRequestWaitingUI({
+  requestId,
+  position,
+  close,
+}: {
+  requestId: string;
+  position: string;
+  close: () => void;
+}): React.JSX.Element {
+  const bloc = useSheetBloc(() => new P2PRequestWaitingBloc({ closeSheet: close }));
+  const [gate] = useState(() => new CallPermissionGate('P2PRequestWaitingUI'));
+  const seconds = useCountdown(QUEUE_LINE_MS);
+  const queueShown = isQueueLineShown(seconds);
+  const onHangupPressed = (): void => void bloc.hangupRequest(true, requestId);
+  const onSendVideomailPressed = (): void => void gate.run(() => bloc.openSendVideomailPage(requestId));
+
+  return (
+    <RequestSheetLayout
+      testID="supportWaiting"
+      title={ResString.connecting}
+      footer={
+        <>
+          {queueShown ? null : (
+            <View style={styles.offer} testID="supportWaiting.videomail">
+              <SheetText text={ResString.dontWantToWait} />
+              <SheetButton
+                title={ResString.sendVideoMail}
+                variant="facebook"
+                onPressed={onSendVideomailPressed}
+                enabledStream={bloc.sendVideomailButtonEnabledStream}
+                loadingStream={bloc.sendVideomailButtonLoadingStream}
+                testID="supportWaiting.sendVideomail.button"
+              />
+            </View>
+          )}
+          <SheetButton
+            title={ResString.hangUp}
+            variant="text"
+            onPressed={onHangupPressed}
+            enabledStream={bloc.hangupButtonEnabledStream}
+            loadingStream={bloc.hangupButtonLoadingStream}
+            testID="supportWaiting.hangup.button"
+          />
+        </>
+      }
+    >
+      {queueShown ? <QueueLine position={position} testID="supportWaiting.queue" /> : null}
+      <SheetAvatar />
+      <SheetText text={ResString.supportWaitingMessage} />
+    </RequestSheetLayout>
+  );
+}
+
+const styles = StyleSheet.create({ offer: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 8 } });

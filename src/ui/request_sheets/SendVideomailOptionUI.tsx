@@ -1,0 +1,51 @@
+import React, { useState } from 'react';
+
+import { SendVideomailOptionBloc } from '../../bloc/send_videomail_option/sendVideomailOptionBloc';
+import { ResString } from '../../resources/resString';
+import { CallPermissionGate } from './callPermissionGate';
+import { RequestSheetLayout, SheetAvatar, SheetButton, SheetText } from './RequestSheetLayout';
+import { useSheetBloc } from './useSheetBloc';
+
+/** No agent took the support call: offer to leave a videomail for the request instead. */
+export function SendVideomailOptionUI({
+  requestId,
+  title,
+  message,
+  close,
+}: {
+  requestId: string;
+  title: string;
+  message: string;
+  close: () => void;
+}): React.JSX.Element {
+  const bloc = useSheetBloc(() => new SendVideomailOptionBloc({ closeSheet: close }));
+  const [gate] = useState(() => new CallPermissionGate('SendVideomailOptionUI'));
+  const onSendVideomailPressed = (): void => void gate.run(() => bloc.openSendVideomailPage(requestId));
+
+  return (
+    <RequestSheetLayout
+      testID="videomailOffer"
+      title={title}
+      footer={
+        <>
+          <SheetText text={ResString.doYouWantToSendVideoMail} />
+          <SheetButton
+            title={ResString.sendVideoMail}
+            variant="facebook"
+            onPressed={onSendVideomailPressed}
+            testID="videomailOffer.send.button"
+          />
+          <SheetButton
+            title={ResString.cancel}
+            variant="text"
+            onPressed={() => bloc.cancelRequest()}
+            testID="videomailOffer.cancel.button"
+          />
+        </>
+      }
+    >
+      <SheetAvatar />
+      <SheetText text={message} testID="videomailOffer.message" />
+    </RequestSheetLayout>
+  );
+}

@@ -1,0 +1,85 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VRSIncomingCallBloc } from '../../bloc/vrs_incoming_call/vrsIncomingCallBloc';
+import { ResString } from '../../resources/resString';
+import type { RequestInfo } from '../../services/model/response/requestInfo';
+import { isEmptySet, isNotNullOrEmpty } from '../../utilities/textHelper';
+import { CallPermissionGate } from './callPermissionGate';
+import { autoCloseText } from './countdown';
+import {
+  CountdownLine,
+  RequestSheetLayout,
+  SheetButton,
+  SheetCaption,
+  SheetDivider,
+  SheetText,
+} from './RequestSheetLayout';
+import { RingingPicture } from './SheetPictures';
+import { useCountdown } from './useCountdown';
+import { useSheetBloc } from './useSheetBloc';
+
+export const AUTO_CLOSE_MS = 40000;
+
+/** The caller shown and handed to the call: the trimmed name, or the number when the name is empty. */
+export function withCallerName(info: RequestInfo): RequestInfo {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(info) as object) as RequestInfo, info);
+  copy.callerName = isEmptySet(info.callerName, info.callerNumber);
+  return copy;
+}
+
+/** A hearing caller's relay call: Answer or Decline; after 40 seconds the sheet closes by itself. */
+export function VRSIncomingCallUI({
+  info,
+  close,
+}: {
+  info: RequestInfo;
+  close: () => void;
+}): React.JSX.Element {
+  const [request] = useState(() => withCallerName(info));
+  const bloc = useSheetBloc(() => new VRSIncomingCallBloc({ closeSheet: close }));
+  const [gate] = useState(() => new CallPermissionGate('VRSIncomingCallUI'));
+  const seconds = useCountdown(AUTO_CLOSE_MS, close);
+
+  return (
+    <RequestSheetLayout
+      testID="incomingCall"
+      title={ResString.incomingCall}
+      footer={
+        <>
+          <CountdownLine text={autoCloseText(seconds)} testID="incomingCall.countdown" />
+          <SheetButton
+            title={ResString.answer}
+            variant="main"
+            onPressed={() => void gate.run(() => bloc.answerCall(request))}
+            enabledStream={bloc.answerButtonEnabledStream}
+            loadingStream={bloc.answerButtonLoadingStream}
+            testID="incomingCall.answer.button"
+          />
+          <SheetButton
+            title={ResString.decline}
+            variant="text"
+            onPressed={() => {
+              if (!gate.busy) void bloc.declineCall(request.requestId);
+            }}
+            enabledStream={bloc.declineButtonEnabledStream}
+            loadingStream={bloc.declineButtonLoadingStream}
+            testID="incomingCall.decline.button"
+          />
+        </>
+      }
+    >
+      <RingingPicture size={110} />
+      <SheetText text={request.callerName} strong testID="incomingCall.caller" />
+      {isNotNullOrEmpty(request.interpreterName) ? (
+        <View style={styles.interpreter} testID="incomingCall.interpreterLines">
+          <SheetDivider />
+          <SheetCaption text={ResString.yourVideoInterpreter} />
+          <SheetText text={request.interpreterName} strong testID="incomingCall.interpreter" />
+        </View>
+      ) : null}
+    </RequestSheetLayout>
+  );
+}
+
+const styles = StyleSheet.create({ interpreter: { alignSelf: 'stretch', alignItems: 'center' } });

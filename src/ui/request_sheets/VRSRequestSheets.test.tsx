@@ -1,0 +1,231 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RequestInfo } from '../../services/model/response/requestInfo';
+import { SimpleResponse } from '../../services/model/response/simpleResponse';
+import { TwilioVideoRoomResponse } from '../../services/model/response/twilioVideoRoomResponse';
+import { TwilioVideoRoomRepository } from '../../services/repository/twilioVideoRoomRepository';
+import { ResponseStatus } from '../../services/responseStatus';
+import { NavigationManager, type OverlayHandle } from '../../utilities/navigation/navigationManager';
+import { PreferenceKeys } from '../../utilities/preferenceKeys';
+import { PreferenceManager } from '../../utilities/preferenceManager';
+import { showVrsIncomingCallSheet, showVrsReadySheet, showVrsWaitingSheet } from './openers';
+import {
+  advance,
+  firedEvents,
+  flush,
+  grantCallPermissions,
+  openedCalls,
+  renderShell,
+  restoreShell,
+} from './requestSheetTestKit';
+
+const ok = <T,>(data: T) => new ResponseStatus<T>(true, 0, 'Success', '', data, true);
+const refused = <T,>(message: string) => new ResponseStatus<T>(true, 1, message, '', undefined, false);
+
+let reject: jest.SpyInstance;
+let connect: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await PreferenceManager.init();
+  await PreferenceManager.setString(PreferenceKeys.callRequestId, 'V-1');
+  await PreferenceManager.setEncryptedString(PreferenceKeys.twilioRegion, 'us1');
+  grantCallPermissions();
+  reject = jest
+    .spyOn(TwilioVideoRoomRepository.prototype, 'rejectCall')
+    .mockResolvedValue(ok(SimpleResponse.fromJson({})));
+  connect = jest.spyOn(TwilioVideoRoomRepository.prototype, 'connectCall');
+  await renderShell();
+});
+
+afterEach(() => {
+  restoreShell();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function opened(open: () => OverlayHandle<void> | undefined): OverlayHandle<void> {
+  let handle: OverlayHandle<void> | undefined;
+  act(() => {
+    handle = open();
+  });
+  return handle!;
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+
+describe('the relay waiting sheet', () => {
+  it('shows place 1 for an empty position, hides the line at 14 s and stays until Cancel', async () => {
+    const sheet = opened(() => showVrsWaitingSheet('V-1', ''));
+    expect(screen.getByText('1')).toBeTruthy();
+    await advance(14100);
+    expect(screen.queryByTestId('vrsWaiting.queue')).toBeNull();
+    await advance(60000);
+    expect(sheet.isOpen).toBe(true);
+
+    fireEvent.press(screen.getByTestId('vrsWaiting.cancel.button'));
+    await flush();
+    expect(reject).toHaveBeenCalledWith('', 'V-1');
+    expect(sheet.isOpen).toBe(false);
+  });
+});
+
+describe('the relay ready sheet', () => {
+  const info = (overrides: Partial<RequestInfo> = {}) =>
+    Object.assign(
+      new RequestInfo('V-1', {
+        meetingId: 'vrs-room',
+        requestType: 'VRS_OUTBOUND',
+        calleeName: '',
+        calleeNumber: '+15557770000',
+        interpreterName: 'Sam',
+        twilioVideoToken: 'video-token',
+        twilioVoiceToken: 'voice-token',
+      }),
+      overrides,
+    );
+
+  it('counts 6 to 0 and joins with both tokens, the number standing for an empty name', async () => {
+    const sheet = opened(() => showVrsReadySheet(info()));
+    expect(text('vrsReady.title')).toBe('Your VRS call request is ready!');
+    expect(text('vrsReady.callee')).toBe('+15557770000');
+    expect(text('vrsReady.interpreter')).toBe('Sam');
+    expect(text('vrsReady.countdown')).toBe('Auto-joining in 6 sec...');
+    await advance(5900);
+    expect(text('vrsReady.countdown')).toBe('Auto-joining in 0 sec...');
+    await advance(100);
+    expect(sheet.isOpen).toBe(false);
+    await advance(500);
+    expect(openedCalls).toEqual([
+      {
+        twilioToken: 'video-token',
+        twilioVoiceToken: 'voice-token',
+        roomName: 'vrs-room',
+        calleeInfo: '+15557770000',
+        region: 'us1',
+        requestType: 'VRS_OUTBOUND',
+      },
+    ]);
+    act(() => NavigationManager.goBack());
+    await flush();
+    expect(firedEvents).toEqual(['CALL_ENDED']);
+  });
+
+  it('stays open on another request id, and closes when the room is missing', async () => {
+    const stays = opened(() => showVrsReadySheet(info({ requestId: 'V-2' })));
+    fireEvent.press(screen.getByTestId('vrsReady.join.button'));
+    await flush();
+    expect(stays.isOpen).toBe(true);
+    expect(screen.getByText('Some error occurred, please try again later.')).toBeTruthy();
+    act(() => stays.close());
+
+    const closes = opened(() => showVrsReadySheet(info({ meetingId: '' })));
+    fireEvent.press(screen.getByTestId('vrsReady.join.button'));
+    await flush();
+    expect(closes.isOpen).toBe(false);
+    await advance(1000);
+    expect(openedCalls).toEqual([]);
+  });
+});
+
+describe('the incoming-call sheet', () => {
+  const info = (overrides: Partial<RequestInfo> = {}) =>
+    Object.assign(
+      new RequestInfo('IN-1', { callerName: ' ', callerNumber: '+15551230000', calleeName: 'Me' }),
+      overrides,
+    );
+  const joined = () =>
+    TwilioVideoRoomResponse.fromJson({
+      roomname: 'answer-room',
+      token: 'answer-token',
+      twilioVoiceToken: 'answer-voice',
+      region: 'gll',
+      requestType: 'VRS_INBOUND',
+    });
+
+  it('shows the caller number for an empty name and the interpreter lines only when named', () => {
+    const first = opened(() => showVrsIncomingCallSheet(info()));
+    expect(text('incomingCall.caller')).toBe('+15551230000');
+    expect(screen.queryByTestId('incomingCall.interpreterLines')).toBeNull();
+    act(() => first.close());
+
+    opened(() => showVrsIncomingCallSheet(info({ callerName: 'Kim', interpreterName: 'Dana' })));
+    expect(text('incomingCall.caller')).toBe('Kim');
+    expect(text('incomingCall.interpreter')).toBe('Dana');
+  });
+
+  it('is silent for 34 s, counts 5 to 0, and closes at 40 s without declining', async () => {
+    const sheet = opened(() => showVrsIncomingCallSheet(info()));
+    expect(text('incomingCall.countdown')).toBe('');
+    await advance(34000);
+    expect(text('incomingCall.countdown')).toBe('');
+    await advance(100);
+    expect(text('incomingCall.countdown')).toBe('Auto-closing in 5 sec...');
+    await advance(5800);
+    expect(text('incomingCall.countdown')).toBe('Auto-closing in 0 sec...');
+    await advance(100);
+    expect(sheet.isOpen).toBe(false);
+    expect(reject).not.toHaveBeenCalled();
+  });
+
+  it('answers into the room of the join answer, not of the push', async () => {
+    connect.mockResolvedValue(ok(joined()));
+    const sheet = opened(() => showVrsIncomingCallSheet(info()));
+    fireEvent.press(screen.getByTestId('incomingCall.answer.button'));
+    fireEvent.press(screen.getByTestId('incomingCall.answer.button'));
+    fireEvent.press(screen.getByTestId('incomingCall.decline.button'));
+    await flush();
+    await advance(500);
+
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(connect).toHaveBeenCalledWith('IN-1');
+    expect(reject).not.toHaveBeenCalled();
+    expect(sheet.isOpen).toBe(false);
+    expect(openedCalls).toEqual([
+      {
+        twilioToken: 'answer-token',
+        twilioVoiceToken: 'answer-voice',
+        roomName: 'answer-room',
+        calleeInfo: '+15551230000',
+        region: 'gll',
+        requestType: 'VRS_INBOUND',
+      },
+    ]);
+  });
+
+  it.each<[string, () => ResponseStatus<TwilioVideoRoomResponse>, string]>([
+    ['a refusal shows its message', () => refused('The call has ended.'), 'The call has ended.'],
+    [
+      'an answer without a room shows the fixed text',
+      () => ok(TwilioVideoRoomResponse.fromJson({ token: 't' })),
+      'Some error occurred, please try again later.',
+    ],
+  ])('Answer: %s', async (_name, answer, banner) => {
+    connect.mockResolvedValue(answer());
+    const sheet = opened(() => showVrsIncomingCallSheet(info()));
+    fireEvent.press(screen.getByTestId('incomingCall.answer.button'));
+    await flush();
+    expect(sheet.isOpen).toBe(false);
+    expect(screen.getByText(banner)).toBeTruthy();
+    await advance(1000);
+    expect(openedCalls).toEqual([]);
+  });
+
+  it('Decline refuses the call once, disables Answer meanwhile and shows a refusal', async () => {
+    let answer!: (value: ResponseStatus<SimpleResponse>) => void;
+    reject.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sheet = opened(() => showVrsIncomingCallSheet(info()));
+    fireEvent.press(screen.getByTestId('incomingCall.decline.button'));
+    await flush();
+    expect(screen.getByTestId('incomingCall.answer.button').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('incomingCall.decline.button'));
+    fireEvent.press(screen.getByTestId('incomingCall.answer.button'));
+    answer(refused('Already answered elsewhere.'));
+    await flush();
+
+    expect(reject).toHaveBeenCalledTimes(1);
+    expect(connect).not.toHaveBeenCalled();
+    expect(sheet.isOpen).toBe(false);
+    expect(screen.getByText('Already answered elsewhere.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+
+import { VRSRequestWaitingBloc } from '../../bloc/vrs_request_waiting/vrsRequestWaitingBloc';
+import { ResString } from '../../resources/resString';
+import { isQueueLineShown } from './countdown';
+import { QUEUE_LINE_MS } from './P2PRequestWaitingUI';
+import { QueueLine } from './QueueLine';
+import { RequestSheetLayout, SheetAvatar, SheetButton, SheetText } from './RequestSheetLayout';
+import { useCountdown } from './useCountdown';
+import { useSheetBloc } from './useSheetBloc';
+
+/** A dialled relay call waits in the interpreters' queue. */
+export function VRSRequestWaitingUI({
+  requestId,
+  position,
+  close,
+}: {
+  requestId: string;
+  position: string;
+  close: () => void;
+}): React.JSX.Element {
+  const bloc = useSheetBloc(() => new VRSRequestWaitingBloc({ closeSheet: close }));
+  const seconds = useCountdown(QUEUE_LINE_MS);
+
+  return (
+    <RequestSheetLayout
+      testID="vrsWaiting"
+      title={ResString.connecting}
+      footer={
+        <SheetButton
+          title={ResString.cancel}
+          variant="text"
+          onPressed={() => void bloc.cancelRequest(requestId)}
+          loadingStream={bloc.cancelButtonLoadingStream}
+          testID="vrsWaiting.cancel.button"
+        />
+      }
+    >
+      {isQueueLineShown(seconds) ? <QueueLine position={position} testID="vrsWaiting.queue" /> : null}
+      <SheetAvatar />
+      <SheetText text={ResString.vrsWaitingMessage} />
+    </RequestSheetLayout>
+  );
+}
