@@ -100,5 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     cipherKey: setting('CIPHER_KEY'),
     cipherIv: setting('CIPHER_IV'),
     devBackendUrl: setting('DEV_BACKEND_URL'),
+    // "relay" joins the sandbox's room relay (local runs, browser tests); dev flavors only.
+    videoRoom: setting('VIDEO_ROOM'),
   },
 });

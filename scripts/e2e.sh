@@ -11,7 +11,7 @@ bash scripts/ensure-chromium.sh
 # other clones' runs; the build address changes with the port, so no old cache may serve.
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
-TMPDIR="$work" DEV_BACKEND_URL="http://127.0.0.1:${E2E_PORT}" EXPO_OFFLINE=1 CI=1 \
+TMPDIR="$work" VIDEO_ROOM="${VIDEO_ROOM:-relay}" DEV_BACKEND_URL="http://127.0.0.1:${E2E_PORT}" EXPO_OFFLINE=1 CI=1 \
   npx expo export --platform web --output-dir dist-e2e >"$work/export.log" 2>&1 || {
   cat "$work/export.log"
   exit 1

@@ -15,7 +15,14 @@ jest.mock('expo-constants', () => ({
 it('reads the settings app.config.ts put under extra', () => {
   mockConfig.expoConfig = {
     name: 'Orvan Now',
-    extra: { flavor: 'qaUS', appName: 'Orvan QA', cipherKey: 'k', cipherIv: 'i', devBackendUrl: 'http://x' },
+    extra: {
+      flavor: 'qaUS',
+      appName: 'Orvan QA',
+      cipherKey: 'k',
+      cipherIv: 'i',
+      devBackendUrl: 'http://x',
+      videoRoom: 'relay',
+    },
   };
   const settings = new DeviceBuildSettings();
   expect({ ...settings }).toEqual({
@@ -24,6 +31,7 @@ it('reads the settings app.config.ts put under extra', () => {
     cipherKey: 'k',
     cipherIv: 'i',
     devBackendUrl: 'http://x',
+    videoRoom: 'relay',
   });
 });
 
@@ -35,6 +43,7 @@ it('reads missing, blank or non-text settings as null, the name from the config'
     cipherKey: null,
     cipherIv: null,
     devBackendUrl: null,
+    videoRoom: null,
   });
   mockConfig.expoConfig = null;
   expect(new DeviceBuildSettings().flavor).toBeNull();

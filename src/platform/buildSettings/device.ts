@@ -9,6 +9,7 @@ export class DeviceBuildSettings implements BuildSettings {
   readonly cipherKey: string | null;
   readonly cipherIv: string | null;
   readonly devBackendUrl: string | null;
+  readonly videoRoom: string | null;
 
   constructor() {
     const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
@@ -17,5 +18,6 @@ export class DeviceBuildSettings implements BuildSettings {
     this.cipherKey = settingText(extra.cipherKey);
     this.cipherIv = settingText(extra.cipherIv);
     this.devBackendUrl = settingText(extra.devBackendUrl);
+    this.videoRoom = settingText(extra.videoRoom);
   }
 }

@@ -11,6 +11,8 @@ export interface BuildSettings {
   readonly cipherIv: string | null;
   /** Backend address that replaces the dev flavors' own (the local sandbox). */
   readonly devBackendUrl: string | null;
+  /** Which video room the build joins: "relay" for the sandbox's relay (dev flavors only), else the service's SDK. */
+  readonly videoRoom: string | null;
 }
 
 export const buildSettingsSlot = platformSlot<BuildSettings>({

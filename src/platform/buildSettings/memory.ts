@@ -15,6 +15,7 @@ export class MemoryBuildSettings implements BuildSettings {
   cipherKey: string | null;
   cipherIv: string | null;
   devBackendUrl: string | null;
+  videoRoom: string | null;
 
   constructor(values: Partial<BuildSettings> = {}) {
     this.flavor = 'flavor' in values ? (values.flavor ?? null) : 'devUS';
@@ -22,5 +23,6 @@ export class MemoryBuildSettings implements BuildSettings {
     this.cipherKey = 'cipherKey' in values ? (values.cipherKey ?? null) : base64(randomBytes(32));
     this.cipherIv = 'cipherIv' in values ? (values.cipherIv ?? null) : base64(randomBytes(16));
     this.devBackendUrl = values.devBackendUrl ?? null;
+    this.videoRoom = values.videoRoom ?? null;
   }
 }
