@@ -1,0 +1,702 @@
+import type { Participant, Track, TrackErrorEventArgs } from '@twilio/video-react-native-sdk';
+import { base64 } from '@scure/base';
+import { Subject } from 'rxjs';
+
+import { OptionsLocalDataTrack, SubjectRemoteDataTrack } from './dataTracks';
+import { RemoteEventStreams } from './remoteEvents';
+import { RoomEvents } from './roomEvents';
+import { sdkHost, type SdkCommands, type SdkEventArgs, type SdkEvents } from './sdkHost';
+import { SDK_LOCAL_SOURCE, sdkRemoteSource } from './sdkSources';
+import {
+  NetworkQualityLevel,
+  networkQualityLevelFromNumber,
+  RoomState,
+  TwilioException,
+  TwilioExceptionCode,
+  VideoCodec,
+  type AudioSettings,
+  type CameraCapturer,
+  type CameraSource,
+  type CameraSwitchedEvent,
+  type ConnectOptions,
+  type DataTrackOptions,
+  type LocalAudioTrack,
+  type LocalAudioTrackPublication,
+  type LocalDataTrackPublication,
+  type LocalDataTrackPublishedEvent,
+  type LocalNetworkQualityLevelChangedEvent,
+  type LocalParticipant,
+  type LocalVideoTrack,
+  type LocalVideoTrackPublication,
+  type RemoteAudioTrackPublication,
+  type RemoteDataTrackPublication,
+  type RemoteParticipant,
+  type RemoteVideoTrackPublication,
+  type Room,
+  type VideoRoomPlatform,
+  type VideoSource,
+} from './types';
+
+// The SDK picks a camera by facing only and cannot list them.
+export const SDK_FRONT_CAMERA: CameraSource = {
+  cameraId: 'front',
+  isFrontFacing: true,
+  isBackFacing: false,
+  hasTorch: false,
+};
+export const SDK_BACK_CAMERA: CameraSource = {
+  cameraId: 'back',
+  isFrontFacing: false,
+  isBackFacing: true,
+  hasTorch: false,
+};
+
+function noHost(): TwilioException {
+  return new TwilioException(TwilioExceptionCode.UNKNOWN, 'The video room view is not mounted');
+}
+
+function closedRoom(): TwilioException {
+  return new TwilioException(
+    TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
+    'The room connection is closed',
+  );
+}
+
+function exceptionOf(args: { error?: unknown; code?: unknown }, fallbackCode: number): TwilioException {
+  const code = typeof args.code === 'number' ? args.code : fallbackCode;
+  const message = typeof args.error === 'string' && args.error !== '' ? args.error : 'Video room failure';
+  return new TwilioException(code, message);
+}
+
+/** The video room on devices: the video service's React Native SDK, through its mounted component. */
+export class SdkVideoRoom implements VideoRoomPlatform {
+  private settings: AudioSettings = { speakerphoneEnabled: true, bluetoothPreferred: false };
+
+  async debug(): Promise<void> {
+    // the SDK has no switch for its logging
+  }
+
+  async getSources(): Promise<CameraSource[]> {
+    return [SDK_FRONT_CAMERA, SDK_BACK_CAMERA];
+  }
+
+  createCameraCapturer(source: CameraSource): CameraCapturer {
+    return new SdkCameraCapturer(source);
+  }
+
+  async connect(options: ConnectOptions): Promise<Room> {
+    const room = new SdkRoom(options);
+    room.start(sdkHost.commands);
+    return room;
+  }
+
+  async setAudioSettings(settings: AudioSettings): Promise<void> {
+    this.settings = { ...settings };
+    sdkHost.commands?.toggleSoundSetup(settings.speakerphoneEnabled);
+  }
+
+  async getAudioSettings(): Promise<AudioSettings> {
+    return { ...this.settings };
+  }
+}
+
+export class SdkCameraCapturer implements CameraCapturer {
+  private readonly switched = new Subject<CameraSwitchedEvent>();
+  readonly onCameraSwitched = this.switched.asObservable();
+  private stopListening: (() => void) | undefined;
+
+  constructor(public source: CameraSource | undefined) {}
+
+  /** Follows the SDK's camera while a room uses this capturer. */
+  attach(): void {
+    this.stopListening ??= sdkHost.listen({
+      onCameraSwitched: ({ isBackCamera }) => {
+        this.source = isBackCamera ? SDK_BACK_CAMERA : SDK_FRONT_CAMERA;
+        this.switched.next({ cameraCapturer: this });
+      },
+    });
+  }
+
+  detach(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  async switchCamera(source: CameraSource): Promise<void> {
+    const commands = sdkHost.commands;
+    if (commands === null) throw noHost();
+    // The SDK only flips between its front and back camera.
+    if (source.isBackFacing !== (this.source?.isBackFacing ?? false)) commands.flipCamera();
+  }
+
+  hasTorch(): boolean {
+    return false;
+  }
+}
+
+class SdkLocalAudioTrack implements LocalAudioTrack {
+  constructor(
+    readonly name: string,
+    public isEnabled: boolean,
+    private readonly commands: () => SdkCommands,
+  ) {}
+
+  async enable(enabled: boolean): Promise<void> {
+    await this.commands().setLocalAudioEnabled(enabled);
+    this.isEnabled = enabled;
+  }
+}
+
+class SdkLocalVideoTrack implements LocalVideoTrack {
+  readonly videoSource: VideoSource = SDK_LOCAL_SOURCE;
+
+  constructor(
+    readonly name: string,
+    public isEnabled: boolean,
+    readonly cameraCapturer: CameraCapturer,
+    private readonly commands: () => SdkCommands,
+  ) {}
+
+  async enable(enabled: boolean): Promise<void> {
+    await this.commands().setLocalVideoEnabled(enabled);
+    this.isEnabled = enabled;
+  }
+}
+
+class SdkLocalDataTrack extends OptionsLocalDataTrack {
+  constructor(
+    options: DataTrackOptions,
+    private readonly open: () => SdkCommands,
+  ) {
+    super(options);
+  }
+
+  async send(text: string): Promise<void> {
+    this.open().sendString(text);
+  }
+
+  async sendBuffer(bytes: Uint8Array): Promise<void> {
+    this.open().sendBinary(base64.encode(bytes));
+  }
+}
+
+class SdkLocalParticipant implements LocalParticipant {
+  sid = '';
+  identity = '';
+  networkQualityLevel = NetworkQualityLevel.UNKNOWN;
+  localAudioTracks: LocalAudioTrackPublication[];
+  localVideoTracks: LocalVideoTrackPublication[];
+  localDataTracks: LocalDataTrackPublication[] = [];
+  private readonly dataPublished = new Subject<LocalDataTrackPublishedEvent>();
+  private readonly quality = new Subject<LocalNetworkQualityLevelChangedEvent>();
+  readonly onDataTrackPublished = this.dataPublished.asObservable();
+  readonly onNetworkQualityLevelChanged = this.quality.asObservable();
+  private added = 0;
+
+  constructor(
+    private readonly options: ConnectOptions,
+    private readonly commands: () => SdkCommands,
+    private readonly open: () => SdkCommands,
+  ) {
+    this.localAudioTracks = (options.audioTracks ?? []).slice(0, 1).map((track) => ({
+      trackSid: '',
+      trackName: track.name,
+      localAudioTrack: new SdkLocalAudioTrack(track.name, track.enabled, commands),
+    }));
+    this.localVideoTracks = (options.videoTracks ?? []).slice(0, 1).map((track) => ({
+      trackSid: '',
+      trackName: track.name,
+      localVideoTrack: new SdkLocalVideoTrack(track.name, track.enabled, track.cameraCapturer, commands),
+    }));
+  }
+
+  joined(you: Participant): void {
+    this.sid = you.sid;
+    this.identity = you.identity;
+  }
+
+  audioPublished(track: Track): void {
+    this.localAudioTracks = this.localAudioTracks.map((p) => ({ ...p, trackSid: track.trackSid }));
+  }
+
+  videoPublished(track: Track): void {
+    this.localVideoTracks = this.localVideoTracks.map((p) => ({ ...p, trackSid: track.trackSid }));
+  }
+
+  dataPublishedBy(track: Track): void {
+    const data = this.options.dataTracks?.[0];
+    if (data === undefined) return;
+    const publication = {
+      trackSid: track.trackSid,
+      trackName: data.name,
+      localDataTrack: new SdkLocalDataTrack(data, this.open),
+    };
+    this.localDataTracks = [publication];
+    this.dataPublished.next({ localParticipant: this, localDataTrackPublication: publication });
+  }
+
+  setLevel(level: NetworkQualityLevel): void {
+    if (level === this.networkQualityLevel) return;
+    this.networkQualityLevel = level;
+    this.quality.next({ localParticipant: this, networkQualityLevel: level });
+  }
+
+  async removeLocalVideoTrack(): Promise<void> {
+    this.commands().unpublishLocalVideo();
+    this.localVideoTracks = [];
+  }
+
+  async addLocalVideoTrack(enabled: boolean): Promise<string> {
+    const capturer = this.options.videoTracks?.[0]?.cameraCapturer;
+    if (capturer === undefined)
+      throw new TwilioException(TwilioExceptionCode.TRACK_INVALID, 'No camera to publish');
+    const commands = this.commands();
+    commands.publishLocalVideo();
+    await commands.setLocalVideoEnabled(enabled);
+    this.added += 1;
+    const name = `video-${this.sid}-${this.added}`;
+    this.localVideoTracks = [
+      {
+        trackSid: '',
+        trackName: name,
+        localVideoTrack: new SdkLocalVideoTrack(name, enabled, capturer, this.commands),
+      },
+    ];
+    return name;
+  }
+}
+
+interface TrackState {
+  sid: string;
+  name: string;
+  enabled: boolean;
+  subscribed: boolean;
+}
+
+type Kind = 'audio' | 'video' | 'data';
+
+class SdkRemoteParticipant extends RemoteEventStreams implements RemoteParticipant {
+  readonly sid: string;
+  identity: string;
+  networkQualityLevel = NetworkQualityLevel.UNKNOWN;
+  private readonly tracks: Record<Kind, Map<string, TrackState>> = {
+    audio: new Map(),
+    video: new Map(),
+    data: new Map(),
+  };
+  private readonly dataTracks = new Map<string, SubjectRemoteDataTrack>();
+
+  constructor(info: Participant) {
+    super();
+    this.sid = info.sid;
+    this.identity = info.identity;
+  }
+
+  get remoteAudioTracks(): RemoteAudioTrackPublication[] {
+    return [...this.tracks.audio.values()].map((t) => this.audioPublication(t));
+  }
+  get remoteVideoTracks(): RemoteVideoTrackPublication[] {
+    return [...this.tracks.video.values()].map((t) => this.videoPublication(t));
+  }
+  get remoteDataTracks(): RemoteDataTrackPublication[] {
+    return [...this.tracks.data.values()].map((t) => this.dataPublication(t));
+  }
+
+  dataTrack(trackSid: string): SubjectRemoteDataTrack | undefined {
+    return this.dataTracks.get(trackSid);
+  }
+
+  published(kind: Kind, track: Track): void {
+    if (this.tracks[kind].has(track.trackSid)) return;
+    this.tracks[kind].set(track.trackSid, {
+      sid: track.trackSid,
+      name: track.trackName,
+      enabled: track.enabled,
+      subscribed: false,
+    });
+    const remoteParticipant = this;
+    if (kind === 'audio')
+      this.events.onAudioTrackPublished.next({
+        remoteParticipant,
+        remoteAudioTrackPublication: this.audioPublication(this.state(kind, track)),
+      });
+    else if (kind === 'video')
+      this.events.onVideoTrackPublished.next({
+        remoteParticipant,
+        remoteVideoTrackPublication: this.videoPublication(this.state(kind, track)),
+      });
+    else
+      this.events.onDataTrackPublished.next({
+        remoteParticipant,
+        remoteDataTrackPublication: this.dataPublication(this.state(kind, track)),
+      });
+  }
+
+  // The SDK may tell a subscription without a publication first (participants already present).
+  subscribed(kind: Kind, track: Track): void {
+    this.published(kind, track);
+    const state = this.state(kind, track);
+    state.subscribed = true;
+    state.enabled = track.enabled;
+    const remoteParticipant = this;
+    if (kind === 'audio') {
+      const publication = this.audioPublication(state);
+      this.events.onAudioTrackSubscribed.next({
+        remoteParticipant,
+        remoteAudioTrackPublication: publication,
+        remoteAudioTrack: publication.remoteAudioTrack,
+      });
+    } else if (kind === 'video') {
+      const publication = this.videoPublication(state);
+      this.events.onVideoTrackSubscribed.next({
+        remoteParticipant,
+        remoteVideoTrackPublication: publication,
+        remoteVideoTrack: publication.remoteVideoTrack,
+      });
+    } else {
+      this.dataTracks.set(state.sid, new SubjectRemoteDataTrack(state.sid, state.name));
+      const publication = this.dataPublication(state);
+      this.events.onDataTrackSubscribed.next({
+        remoteParticipant,
+        remoteDataTrackPublication: publication,
+        remoteDataTrack: publication.remoteDataTrack,
+      });
+    }
+  }
+
+  unsubscribed(kind: Kind, track: Track): void {
+    const state = this.tracks[kind].get(track.trackSid);
+    if (state === undefined || !state.subscribed) return;
+    const remoteParticipant = this;
+    if (kind === 'audio') {
+      const publication = this.audioPublication(state);
+      this.events.onAudioTrackUnsubscribed.next({
+        remoteParticipant,
+        remoteAudioTrackPublication: publication,
+        remoteAudioTrack: publication.remoteAudioTrack,
+      });
+    } else if (kind === 'video') {
+      const publication = this.videoPublication(state);
+      this.events.onVideoTrackUnsubscribed.next({
+        remoteParticipant,
+        remoteVideoTrackPublication: publication,
+        remoteVideoTrack: publication.remoteVideoTrack,
+      });
+    } else {
+      const publication = this.dataPublication(state);
+      this.events.onDataTrackUnsubscribed.next({
+        remoteParticipant,
+        remoteDataTrackPublication: publication,
+        remoteDataTrack: publication.remoteDataTrack,
+      });
+      this.dataTracks.delete(state.sid);
+    }
+    state.subscribed = false;
+  }
+
+  unpublished(kind: Kind, track: Track): void {
+    const state = this.tracks[kind].get(track.trackSid);
+    if (state === undefined) return;
+    this.unsubscribed(kind, track);
+    this.tracks[kind].delete(track.trackSid);
+    const remoteParticipant = this;
+    if (kind === 'audio')
+      this.events.onAudioTrackUnpublished.next({
+        remoteParticipant,
+        remoteAudioTrackPublication: this.audioPublication(state),
+      });
+    else if (kind === 'video')
+      this.events.onVideoTrackUnpublished.next({
+        remoteParticipant,
+        remoteVideoTrackPublication: this.videoPublication(state),
+      });
+    else
+      this.events.onDataTrackUnpublished.next({
+        remoteParticipant,
+        remoteDataTrackPublication: this.dataPublication(state),
+      });
+  }
+
+  switched(kind: 'audio' | 'video', track: Track, enabled: boolean): void {
+    this.published(kind, track);
+    const state = this.state(kind, track);
+    state.enabled = enabled;
+    const remoteParticipant = this;
+    if (kind === 'audio') {
+      const event = { remoteParticipant, remoteAudioTrackPublication: this.audioPublication(state) };
+      (enabled ? this.events.onAudioTrackEnabled : this.events.onAudioTrackDisabled).next(event);
+    } else {
+      const event = { remoteParticipant, remoteVideoTrackPublication: this.videoPublication(state) };
+      (enabled ? this.events.onVideoTrackEnabled : this.events.onVideoTrackDisabled).next(event);
+    }
+  }
+
+  subscriptionFailed(kind: Kind, args: TrackErrorEventArgs): void {
+    const track = args.track;
+    const state: TrackState = (track && this.tracks[kind].get(track.trackSid)) ?? {
+      sid: track?.trackSid ?? '',
+      name: track?.trackName ?? '',
+      enabled: track?.enabled ?? false,
+      subscribed: false,
+    };
+    const exception = exceptionOf(args, TwilioExceptionCode.UNKNOWN);
+    const remoteParticipant = this;
+    if (kind === 'audio')
+      this.events.onAudioTrackSubscriptionFailed.next({
+        remoteParticipant,
+        remoteAudioTrackPublication: this.audioPublication(state),
+        exception,
+      });
+    else if (kind === 'video')
+      this.events.onVideoTrackSubscriptionFailed.next({
+        remoteParticipant,
+        remoteVideoTrackPublication: this.videoPublication(state),
+        exception,
+      });
+    else
+      this.events.onDataTrackSubscriptionFailed.next({
+        remoteParticipant,
+        remoteDataTrackPublication: this.dataPublication(state),
+        exception,
+      });
+  }
+
+  setLevel(level: NetworkQualityLevel): void {
+    if (level === this.networkQualityLevel) return;
+    this.networkQualityLevel = level;
+    this.events.onNetworkQualityLevelChanged.next({ remoteParticipant: this, networkQualityLevel: level });
+  }
+
+  private state(kind: Kind, track: Track): TrackState {
+    return this.tracks[kind].get(track.trackSid) as TrackState;
+  }
+
+  private audioPublication(state: TrackState): RemoteAudioTrackPublication {
+    return {
+      trackSid: state.sid,
+      trackName: state.name,
+      isTrackEnabled: state.enabled,
+      isTrackSubscribed: state.subscribed,
+      remoteAudioTrack: state.subscribed
+        ? { sid: state.sid, name: state.name, isEnabled: state.enabled }
+        : undefined,
+    };
+  }
+
+  private videoPublication(state: TrackState): RemoteVideoTrackPublication {
+    return {
+      trackSid: state.sid,
+      trackName: state.name,
+      isTrackEnabled: state.enabled,
+      isTrackSubscribed: state.subscribed,
+      remoteVideoTrack: state.subscribed
+        ? {
+            sid: state.sid,
+            name: state.name,
+            isEnabled: state.enabled,
+            videoSource: sdkRemoteSource(this.sid, state.sid, this.identity),
+          }
+        : undefined,
+    };
+  }
+
+  private dataPublication(state: TrackState): RemoteDataTrackPublication {
+    return {
+      trackSid: state.sid,
+      trackName: state.name,
+      isTrackEnabled: true,
+      isTrackSubscribed: state.subscribed,
+      remoteDataTrack: this.dataTracks.get(state.sid),
+    };
+  }
+}
+
+export class SdkRoom extends RoomEvents implements Room {
+  sid = '';
+  readonly name: string;
+  state = RoomState.CONNECTING;
+  readonly localParticipant: SdkLocalParticipant;
+  remoteParticipants: SdkRemoteParticipant[] = [];
+  private commands: SdkCommands | null = null;
+  private stopListening: (() => void) | undefined;
+  private leaving = false;
+
+  constructor(private readonly options: ConnectOptions) {
+    super();
+    this.name = options.roomName;
+    this.localParticipant = new SdkLocalParticipant(
+      options,
+      () => this.host(),
+      () => this.openHost(),
+    );
+  }
+
+  start(commands: SdkCommands | null): void {
+    if (commands === null) {
+      // Failures are told after the caller has had the room to listen to.
+      setTimeout(() => this.closed(noHost(), true), 0);
+      return;
+    }
+    this.commands = commands;
+    this.stopListening = sdkHost.listen(this.listeners());
+    const capturer = this.options.videoTracks?.[0]?.cameraCapturer;
+    if (capturer instanceof SdkCameraCapturer) capturer.attach();
+    const audio = this.options.audioTracks?.[0];
+    const video = this.options.videoTracks?.[0];
+    commands.connect({
+      roomName: this.options.roomName,
+      accessToken: this.options.accessToken,
+      region: this.options.region ?? null,
+      cameraType: video?.cameraCapturer.source?.isBackFacing ? 'back' : 'front',
+      enableAudio: audio !== undefined,
+      enableVideo: video !== undefined,
+      enableDataTrack: (this.options.dataTracks?.length ?? 0) > 0,
+      dominantSpeakerEnabled: this.options.enableDominantSpeaker ?? false,
+      enableNetworkQualityReporting: this.options.enableNetworkQuality ?? false,
+      encodingParameters: { enableH264Codec: this.options.preferredVideoCodecs?.[0] === VideoCodec.H264 },
+    });
+    // The SDK makes its tracks enabled; a track asked to start off is switched off at once.
+    if (audio !== undefined && !audio.enabled)
+      void commands.setLocalAudioEnabled(false).catch(() => undefined);
+    if (video !== undefined && !video.enabled)
+      void commands.setLocalVideoEnabled(false).catch(() => undefined);
+  }
+
+  private host(): SdkCommands {
+    if (this.commands === null) throw noHost();
+    return this.commands;
+  }
+
+  // Data leaves only while the room is connected; the SDK drops it silently otherwise.
+  private openHost(): SdkCommands {
+    if (this.state !== RoomState.CONNECTED) throw closedRoom();
+    return this.host();
+  }
+
+  private participant(info: Participant | null | undefined): SdkRemoteParticipant | undefined {
+    return info ? this.remoteParticipants.find((p) => p.sid === info.sid) : undefined;
+  }
+
+  private listeners(): Partial<SdkEvents> {
+    const track =
+      (kind: Kind, step: 'published' | 'subscribed' | 'unsubscribed' | 'unpublished') =>
+      ({ participant, track: value }: SdkEventArgs<'onParticipantAddedAudioTrack'>) =>
+        this.participant(participant)?.[step](kind, value);
+    const switched =
+      (kind: 'audio' | 'video', enabled: boolean) =>
+      ({ participant, track: value }: SdkEventArgs<'onParticipantAddedAudioTrack'>) =>
+        this.participant(participant)?.switched(kind, value, enabled);
+    const failed = (kind: Kind) => (args: TrackErrorEventArgs) =>
+      this.participant(args.participant)?.subscriptionFailed(kind, args);
+    return {
+      onRoomDidConnect: ({ roomSid, participants, localParticipant }) => {
+        if (this.state !== RoomState.CONNECTING) return;
+        this.sid = roomSid;
+        this.localParticipant.joined(localParticipant);
+        this.remoteParticipants = (participants ?? []).map((info) => new SdkRemoteParticipant(info));
+        this.state = RoomState.CONNECTED;
+        this.connected.next(this);
+      },
+      onRoomDidFailToConnect: (args) =>
+        this.closed(exceptionOf(args, TwilioExceptionCode.SIGNALING_CONNECTION_ERROR)),
+      onRoomDidDisconnect: (args) =>
+        this.closed(
+          args.error ? exceptionOf(args, TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED) : undefined,
+        ),
+      onRoomIsReconnecting: () => {
+        if (this.state !== RoomState.CONNECTED) return;
+        this.state = RoomState.RECONNECTING;
+        this.reconnecting.next({ room: this });
+      },
+      onRoomDidReconnect: () => {
+        if (this.state !== RoomState.RECONNECTING) return;
+        this.state = RoomState.CONNECTED;
+        this.reconnected.next({ room: this });
+      },
+      onRoomParticipantDidConnect: ({ participant }) => {
+        if (this.participant(participant) !== undefined) return;
+        const remote = new SdkRemoteParticipant(participant);
+        this.remoteParticipants = [...this.remoteParticipants, remote];
+        this.participantConnected.next({ room: this, remoteParticipant: remote });
+      },
+      onRoomParticipantDidDisconnect: ({ participant }) => {
+        const remote = this.participant(participant);
+        if (remote === undefined) return;
+        this.remoteParticipants = this.remoteParticipants.filter((p) => p !== remote);
+        this.participantDisconnected.next({ room: this, remoteParticipant: remote });
+      },
+      onDominantSpeakerDidChange: ({ participant }) =>
+        this.dominantSpeaker.next({ room: this, remoteParticipant: this.participant(participant) }),
+      onNetworkQualityLevelsChanged: ({ participant, isLocalUser, quality }) => {
+        const level = networkQualityLevelFromNumber(quality);
+        if (isLocalUser) this.localParticipant.setLevel(level);
+        else this.participant(participant)?.setLevel(level);
+      },
+      onLocalAudioTrackPublished: ({ track: value }) => this.localParticipant.audioPublished(value),
+      onLocalVideoTrackPublished: ({ track: value }) => this.localParticipant.videoPublished(value),
+      onLocalDataTrackPublished: ({ track: value }) => this.localParticipant.dataPublishedBy(value),
+      onRemoteAudioTrackPublished: track('audio', 'published'),
+      onRemoteAudioTrackUnpublished: track('audio', 'unpublished'),
+      onRemoteAudioTrackSubscriptionFailed: failed('audio'),
+      onParticipantAddedAudioTrack: track('audio', 'subscribed'),
+      onParticipantRemovedAudioTrack: track('audio', 'unsubscribed'),
+      onParticipantEnabledAudioTrack: switched('audio', true),
+      onParticipantDisabledAudioTrack: switched('audio', false),
+      onRemoteVideoTrackPublished: track('video', 'published'),
+      onRemoteVideoTrackUnpublished: track('video', 'unpublished'),
+      onRemoteVideoTrackSubscriptionFailed: failed('video'),
+      onParticipantAddedVideoTrack: track('video', 'subscribed'),
+      onParticipantRemovedVideoTrack: track('video', 'unsubscribed'),
+      onParticipantEnabledVideoTrack: switched('video', true),
+      onParticipantDisabledVideoTrack: switched('video', false),
+      onRemoteDataTrackPublished: track('data', 'published'),
+      onRemoteDataTrackUnpublished: track('data', 'unpublished'),
+      onRemoteDataTrackSubscriptionFailed: failed('data'),
+      onParticipantAddedDataTrack: track('data', 'subscribed'),
+      onParticipantRemovedDataTrack: track('data', 'unsubscribed'),
+      onDataTrackMessageReceived: ({ trackSid, message, payloadBase64, isBinary }) => {
+        const target = this.remoteParticipants.map((p) => p.dataTrack(trackSid)).find((t) => t !== undefined);
+        if (target === undefined) return;
+        if (isBinary === true || (message === undefined && typeof payloadBase64 === 'string')) {
+          let bytes: Uint8Array;
+          try {
+            bytes = base64.decode(payloadBase64 ?? '');
+          } catch {
+            return;
+          }
+          target.receiveBytes(bytes);
+        } else target.receive(typeof message === 'string' ? message : null);
+      },
+    };
+  }
+
+  private closed(exception: TwilioException | undefined, failedToStart = false): void {
+    if (this.state === RoomState.DISCONNECTED) return;
+    const wasConnecting = this.state === RoomState.CONNECTING;
+    this.state = RoomState.DISCONNECTED;
+    this.stopListening?.();
+    const capturer = this.options.videoTracks?.[0]?.cameraCapturer;
+    if (capturer instanceof SdkCameraCapturer) capturer.detach();
+    if ((wasConnecting || failedToStart) && !this.leaving) {
+      this.connectFailure.next({
+        room: this,
+        exception:
+          exception ??
+          new TwilioException(TwilioExceptionCode.SIGNALING_CONNECTION_ERROR, 'Signaling connection error'),
+      });
+      return;
+    }
+    this.disconnected.next({ room: this, exception: this.leaving ? undefined : exception });
+  }
+
+  async disconnect(): Promise<void> {
+    if (this.state === RoomState.DISCONNECTED) return;
+    this.leaving = true;
+    this.commands?.disconnect();
+    this.closed(undefined);
+  }
+
+  override toString(): string {
+    return `Room{sid: ${this.sid}, name: ${this.name}, state: ${this.state}}`;
+  }
+}
