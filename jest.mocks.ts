@@ -63,3 +63,17 @@ jest.mock('@twilio/video-react-native-sdk', () => {
     TwilioVideoScreenShareView: view('TwilioVideoScreenShareView'),
   };
 });
+// Crash reports: one reporter whose calls are recorded; `getCrashlytics` can be made to fail.
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const reporter = { isCrashlyticsCollectionEnabled: true };
+  return {
+    __esModule: true,
+    getCrashlytics: jest.fn(() => reporter),
+    log: jest.fn(),
+    recordError: jest.fn(),
+    setCrashlyticsCollectionEnabled: jest.fn(async (instance: typeof reporter, enabled: boolean) => {
+      instance.isCrashlyticsCollectionEnabled = enabled;
+      return null;
+    }),
+  };
+});
