@@ -77,3 +77,31 @@ jest.mock('@react-native-firebase/crashlytics', () => {
     }),
   };
 });
+// Push: one messaging service; each listener kind keeps its latest listener for a test to call.
+jest.mock('@react-native-firebase/messaging', () => {
+  const service = {
+    listeners: {} as Record<string, ((value: unknown) => unknown) | undefined>,
+    backgroundHandler: undefined as unknown,
+  };
+  const listen = (kind: string) =>
+    jest.fn((instance: typeof service, listener: (value: unknown) => unknown) => {
+      instance.listeners[kind] = listener;
+      return jest.fn(() => {
+        if (instance.listeners[kind] === listener) instance.listeners[kind] = undefined;
+      });
+    });
+  return {
+    __esModule: true,
+    getMessaging: jest.fn(() => service),
+    getToken: jest.fn(async () => 'device-token'),
+    getInitialNotification: jest.fn(async () => null),
+    onTokenRefresh: listen('tokenRefresh'),
+    onMessage: listen('message'),
+    onNotificationOpenedApp: listen('notificationOpenedApp'),
+    setBackgroundMessageHandler: jest.fn(
+      (instance: typeof service, handler: (value: unknown) => Promise<unknown>) => {
+        instance.backgroundHandler = handler;
+      },
+    ),
+  };
+});
