@@ -74,7 +74,7 @@ export interface WebVideoRoomDeps {
 
 const OPEN = 1;
 
-function browserCamera(): CameraAccess {
+export function browserCamera(): CameraAccess {
   const devices = (): MediaDevices | undefined =>
     typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
   return {
