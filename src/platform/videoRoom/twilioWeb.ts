@@ -30,7 +30,7 @@ import {
   type VideoRoomPlatform,
   type VideoSource,
 } from './types';
-import { browserCamera, WebCameraCapturer, type CameraAccess } from './web';
+import { browserCamera, cameraSources, WebCameraCapturer, type CameraAccess } from './web';
 
 export type TwilioVideoModule = Pick<
   typeof Video,
@@ -77,17 +77,8 @@ export class TwilioWebVideoRoom implements VideoRoomPlatform {
     this.logLevel = options.native ? 'debug' : 'warn';
   }
 
-  async getSources(): Promise<CameraSource[]> {
-    const cameras = await this.camera.list();
-    return cameras.map((camera, index) => {
-      const back = /back|rear|environment/i.test(camera.label);
-      return {
-        cameraId: camera.deviceId !== '' ? camera.deviceId : `camera-${index}`,
-        isFrontFacing: !back,
-        isBackFacing: back,
-        hasTorch: false,
-      };
-    });
+  getSources(): Promise<CameraSource[]> {
+    return cameraSources(this.camera);
   }
 
   createCameraCapturer(source: CameraSource): CameraCapturer {
