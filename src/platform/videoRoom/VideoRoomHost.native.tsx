@@ -1,14 +1,17 @@
 import { TwilioVideo } from '@twilio/video-react-native-sdk';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SDK_EVENT_NAMES, sdkHost, type SdkCommands, type SdkEvents } from './sdkHost';
 
+const neededNow = (): boolean => sdkHost.needed;
+
 /**
- * The SDK's room component, mounted once at the root: the device room sends its commands to it
- * and hears the room's events from it. It draws nothing itself.
+ * Holds the SDK's room component at the root while a room needs it: the device room sends its
+ * commands to it and hears the room's events from it. It draws nothing itself.
  */
-export function VideoRoomHost(): React.JSX.Element {
+export function VideoRoomHost(): React.JSX.Element | null {
+  const needed = useSyncExternalStore(sdkHost.onNeededChange, neededNow);
   const attach = useCallback((instance: TwilioVideo | null) => {
     sdkHost.attach(instance as SdkCommands | null);
   }, []);
@@ -19,7 +22,7 @@ export function VideoRoomHost(): React.JSX.Element {
       ) as unknown as SdkEvents,
     [],
   );
-  return <TwilioVideo ref={attach} style={styles.host} {...handlers} />;
+  return needed ? <TwilioVideo ref={attach} style={styles.host} {...handlers} /> : null;
 }
 
 const styles = StyleSheet.create({ host: { position: 'absolute', width: 0, height: 0 } });

@@ -106,19 +106,61 @@ export interface SdkCommands {
 
 type Listener = Partial<SdkEvents>;
 
+/** How long a room waits for the room component to mount. */
+export const HOST_MOUNT_LIMIT_MS = 5_000;
+
 let host: SdkCommands | null = null;
+let users = 0;
 const listeners = new Set<Listener>();
+const usersListeners = new Set<() => void>();
+const attachWaiters = new Set<(commands: SdkCommands) => void>();
 
 /**
- * The SDK runs a room through a mounted component (VideoRoomHost); this hub holds the mounted
- * one and hands its callbacks to whoever listens.
+ * The SDK runs a room through a mounted component (VideoRoomHost), mounted only while a room
+ * needs it so the SDK holds no media or services between calls. This hub holds the mounted one
+ * and hands its callbacks to whoever listens.
  */
 export const sdkHost = {
   get commands(): SdkCommands | null {
     return host;
   },
+  /** Whether a room needs the component mounted. */
+  get needed(): boolean {
+    return users > 0;
+  },
   attach(commands: SdkCommands | null): void {
     host = commands;
+    if (commands === null) return;
+    for (const waiter of [...attachWaiters]) waiter(commands);
+  },
+  /** Asks for the component; answers the call that gives it up. */
+  acquire(): () => void {
+    users += 1;
+    for (const listener of [...usersListeners]) listener();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      users -= 1;
+      for (const listener of [...usersListeners]) listener();
+    };
+  },
+  onNeededChange(listener: () => void): () => void {
+    usersListeners.add(listener);
+    return () => usersListeners.delete(listener);
+  },
+  /** The mounted component, once it is; null when it did not mount in time. */
+  whenAttached(limitMs = HOST_MOUNT_LIMIT_MS): Promise<SdkCommands | null> {
+    if (host !== null) return Promise.resolve(host);
+    return new Promise((resolve) => {
+      const done = (commands: SdkCommands | null): void => {
+        clearTimeout(timer);
+        attachWaiters.delete(done);
+        resolve(commands);
+      };
+      const timer = setTimeout(() => done(null), limitMs);
+      attachWaiters.add(done);
+    });
   },
   listen(listener: Listener): () => void {
     listeners.add(listener);

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Observable } from 'rxjs';
 
+import { HOST_MOUNT_LIMIT_MS } from './sdkHost';
 import { SDK_BACK_CAMERA, SDK_FRONT_CAMERA, SdkVideoRoom } from './sdkRoom';
 import { sdkRemoteSource, SDK_LOCAL_SOURCE } from './sdkSources';
 import { VideoRoomHost } from './VideoRoomHost';
@@ -73,8 +74,20 @@ function options(overrides: Partial<ConnectOptions> = {}): ConnectOptions {
 }
 
 async function connected(overrides: Partial<ConnectOptions> = {}, participants = [alice]): Promise<Room> {
-  const joined = await platform.connect(options(overrides));
+  const joined = await join(options(overrides));
   fire('onRoomDidConnect', { ...room, participants, localParticipant: you });
+  return joined;
+}
+
+/** Connects, letting the room component mount as the room asks for it. */
+const rooms: Room[] = [];
+
+async function join(given: ConnectOptions): Promise<Room> {
+  let joined!: Room;
+  await act(async () => {
+    joined = await platform.connect(given);
+  });
+  rooms.push(joined);
   return joined;
 }
 
@@ -86,10 +99,17 @@ beforeEach(() => {
   render(<VideoRoomHost />);
 });
 
+// Every room ends with its test, so none holds the room component for the next.
+afterEach(async () => {
+  await act(async () => {
+    for (const room of rooms.splice(0)) await room.disconnect();
+  });
+});
+
 describe('connecting', () => {
   it('asks the SDK for a room with the options and switches off the tracks asked to start off', async () => {
     const capturer = platform.createCameraCapturer(SDK_BACK_CAMERA);
-    const joined = await platform.connect(
+    const joined = await join(
       options({
         audioTracks: [{ enabled: false, name: 'mic' }],
         videoTracks: [{ enabled: false, name: 'cam', cameraCapturer: capturer }],
@@ -114,7 +134,7 @@ describe('connecting', () => {
   });
 
   it('publishes no track it was not given', async () => {
-    await platform.connect(options({ audioTracks: [], videoTracks: [], dataTracks: [] }));
+    await join(options({ audioTracks: [], videoTracks: [], dataTracks: [] }));
     expect(mounted().connect).toHaveBeenCalledWith(
       expect.objectContaining({ enableAudio: false, enableVideo: false, enableDataTrack: false }),
     );
@@ -122,7 +142,7 @@ describe('connecting', () => {
   });
 
   it('is connected with the room, the local participant and those already there', async () => {
-    const joined = await platform.connect(options());
+    const joined = await join(options());
     const connectedRooms = record(joined.onConnected);
     fire('onRoomDidConnect', { ...room, participants: [alice], localParticipant: you });
     expect(connectedRooms).toEqual([joined]);
@@ -138,7 +158,7 @@ describe('connecting', () => {
     [{ error: 'No camera is supported on this device' }, 53000, 'No camera is supported on this device'],
     [{}, 53000, 'Video room failure'],
   ])('a failure to connect %p is told with code %p', async (args, code, message) => {
-    const joined = await platform.connect(options());
+    const joined = await join(options());
     const failures = record(joined.onConnectFailure);
     fire('onRoomDidFailToConnect', { ...room, ...args });
     expect(joined.state).toBe(RoomState.DISCONNECTED);
@@ -147,15 +167,34 @@ describe('connecting', () => {
     expect([failures[0].exception?.code, failures[0].exception?.message]).toEqual([code, message]);
   });
 
-  it('fails to connect when no room host is mounted', async () => {
+  it('fails to connect when the room component does not mount in time', async () => {
     jest.useFakeTimers();
-    screen.unmount();
-    const joined = await platform.connect(options());
-    const failures = record(joined.onConnectFailure);
-    jest.runOnlyPendingTimers();
-    jest.useRealTimers();
-    expect(failures).toHaveLength(1);
-    expect(joined.state).toBe(RoomState.DISCONNECTED);
+    try {
+      screen.unmount();
+      const joined = await platform.connect(options());
+      const failures = record(joined.onConnectFailure);
+      await act(async () => {
+        jest.advanceTimersByTime(HOST_MOUNT_LIMIT_MS - 1);
+      });
+      expect(failures).toHaveLength(0);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(failures).toHaveLength(1);
+      expect(joined.state).toBe(RoomState.DISCONNECTED);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('mounts the room component only while a room needs it', async () => {
+    expect(screen.queryByTestId('twilio-video-host')).toBeNull();
+    const joined = await connected();
+    expect(screen.getByTestId('twilio-video-host')).toBeTruthy();
+    await act(async () => {
+      await joined.disconnect();
+    });
+    expect(screen.queryByTestId('twilio-video-host')).toBeNull();
   });
 });
 
@@ -394,6 +433,7 @@ describe('local tracks and controls', () => {
   });
 
   it('routes audio to the speaker or the earpiece and keeps the settings', async () => {
+    await connected();
     await platform.setAudioSettings({ speakerphoneEnabled: false, bluetoothPreferred: false });
     expect(mounted().toggleSoundSetup).toHaveBeenCalledWith(false);
     expect(await platform.getAudioSettings()).toEqual({

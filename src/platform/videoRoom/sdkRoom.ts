@@ -76,7 +76,7 @@ export class SdkVideoRoom implements VideoRoomPlatform {
 
   async connect(options: ConnectOptions): Promise<Room> {
     const room = new SdkRoom(options);
-    room.start(sdkHost.commands);
+    void room.start();
     return room;
   }
 
@@ -265,6 +265,7 @@ export class SdkRoom extends RoomEvents implements Room {
   private commands: SdkCommands | null = null;
   private stopListening: (() => void) | undefined;
   private leaving = false;
+  private releaseHost: (() => void) | undefined;
 
   constructor(private readonly options: ConnectOptions) {
     super();
@@ -276,10 +277,12 @@ export class SdkRoom extends RoomEvents implements Room {
     );
   }
 
-  start(commands: SdkCommands | null): void {
+  async start(): Promise<void> {
+    this.releaseHost = sdkHost.acquire();
+    const commands = await sdkHost.whenAttached();
+    if (this.state === RoomState.DISCONNECTED) return;
     if (commands === null) {
-      // Failures are told after the caller has had the room to listen to.
-      setTimeout(() => this.closed(noHost(), true), 0);
+      this.closed(noHost());
       return;
     }
     this.commands = commands;
@@ -415,14 +418,16 @@ export class SdkRoom extends RoomEvents implements Room {
     };
   }
 
-  private closed(exception: TwilioException | undefined, failedToStart = false): void {
+  private closed(exception: TwilioException | undefined): void {
     if (this.state === RoomState.DISCONNECTED) return;
     const wasConnecting = this.state === RoomState.CONNECTING;
     this.state = RoomState.DISCONNECTED;
     this.stopListening?.();
+    // Unmounting the component releases the SDK's camera, microphone and audio focus.
+    this.releaseHost?.();
     const capturer = this.options.videoTracks?.[0]?.cameraCapturer;
     if (capturer instanceof SdkCameraCapturer) capturer.detach();
-    if ((wasConnecting || failedToStart) && !this.leaving) {
+    if (wasConnecting && !this.leaving) {
       this.connectFailure.next({
         room: this,
         exception:
