@@ -21,6 +21,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist-e2e/*',
+      'dist-e2e-sdk/*',
       '.expo/*',
       'dist/*',
       'coverage/*',

@@ -76,7 +76,12 @@ export async function openCall(
   call: DevCall,
 ): Promise<OpenedPage> {
   const opened = await openApp(browser, viewport, url);
-  const { page } = opened;
+  await startCall(opened.page, call);
+  return opened;
+}
+
+/** From the app's start screen, opens the call through the development hook. */
+export async function startCall(page: Page, call: DevCall): Promise<void> {
   await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
   const ok = await page.evaluate(
     ({ hook, args }) =>
@@ -95,7 +100,6 @@ export async function openCall(
   );
   assert.equal(ok, true, 'the development call hook is missing');
   await page.waitForSelector(byTestId('conference.page'), { timeout: 15_000 });
-  return opened;
 }
 
 /** Opens the call's chat box unless it is open. */

@@ -9,13 +9,23 @@ bash scripts/ensure-chromium.sh
 [ -f scripts/ensure-local-secrets.sh ] && bash scripts/ensure-local-secrets.sh
 # A temporary folder of the run's own keeps the bundler's cache and the build log apart from
 # other clones' runs; the build address changes with the port, so no old cache may serve.
+# Two builds, side by side with a cache each: the sandbox relay's for the calls of every test,
+# and the video service's own SDK for the test of a call that cannot reach the service.
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
-TMPDIR="$work" DEV_BACKEND_URL="http://127.0.0.1:${E2E_PORT}" EXPO_OFFLINE=1 CI=1 \
-  npx expo export --platform web --output-dir dist-e2e >"$work/export.log" 2>&1 || {
-  cat "$work/export.log"
-  exit 1
+build() { # room output-dir
+  mkdir -p "$work/$1"
+  TMPDIR="$work/$1" VIDEO_ROOM="$1" DEV_BACKEND_URL="http://127.0.0.1:${E2E_PORT}" EXPO_OFFLINE=1 CI=1 \
+    npx expo export --platform web --output-dir "$2" >"$work/export-$1.log" 2>&1
 }
+build relay dist-e2e &
+relay=$!
+build sdk dist-e2e-sdk &
+sdk=$!
+failed=0
+wait "$relay" || { cat "$work/export-relay.log"; failed=1; }
+wait "$sdk" || { cat "$work/export-sdk.log"; failed=1; }
+[ "$failed" -eq 0 ] || exit 1
 shopt -s nullglob
 tests=(e2e/*.test.ts)
 if [ ${#tests[@]} -eq 0 ]; then
@@ -23,5 +33,5 @@ if [ ${#tests[@]} -eq 0 ]; then
   exit 0
 fi
 report="${E2E_REPORT:-$work/report.txt}"
-E2E_WEB_ROOT="$PWD/dist-e2e" node --import tsx --test --test-reporter=spec --test-concurrency=1 "${tests[@]}" \
+E2E_WEB_ROOT="$PWD/dist-e2e" E2E_SDK_WEB_ROOT="$PWD/dist-e2e-sdk" node --import tsx --test --test-reporter=spec --test-concurrency=1 "${tests[@]}" \
   2>&1 | tee "$report"

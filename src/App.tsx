@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { systemBarsSlot, type SystemBarStyle } from './platform/systemBars';
+import { VideoRoomHost } from './platform/videoRoom/VideoRoomHost';
 import { ResTheme } from './resources/resTheme';
 import { AppLifeCycle } from './ui/appLifeCycle/AppLifeCycle';
 import { AppNavigator } from './ui/shell/AppNavigator';
@@ -29,6 +30,7 @@ export default function App(): React.JSX.Element {
   return (
     <AppLifeCycle>
       <GestureHandlerRootView style={styles.root}>
+        <VideoRoomHost />
         <SafeAreaProvider>
           <ScreenMetrics>
             <AppNavigator startScreen={StartScreen} theme={ResTheme.navigationTheme} />

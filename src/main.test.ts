@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { main, STARTUP_STEP_TIME_LIMIT_MS } from './main';
 import { channelsSlot, type MemoryChannels } from './platform/channels';
+import { registeredBackgroundPushHandler } from './platform/push/backgroundHandler';
 import { crashReportingSlot } from './platform/crashReporting';
 import type { MemoryCrashReporting } from './platform/crashReporting/memory';
 import { splashSlot, type MemorySplash } from './platform/splash';
@@ -16,6 +17,7 @@ import { EnvironmentConfig } from './utilities/environmentConfig';
 import { PreferenceKeys } from './utilities/preferenceKeys';
 import { PreferenceManager } from './utilities/preferenceManager';
 import { ScreenConfig } from './utilities/screenConfig';
+import { firebaseMessagingBackgroundHandler } from './topLevel';
 
 const expectedOrder: StartupStepName[] = [
   'initBinding',
@@ -201,5 +203,10 @@ describe('main', () => {
       setCollection.mockRestore();
       restore();
     }
+  });
+
+  it('registers the background push handler at step 12', async () => {
+    await StartupSteps.registerBackgroundPushHandler();
+    expect(registeredBackgroundPushHandler()).toBe(firebaseMessagingBackgroundHandler);
   });
 });

@@ -3,6 +3,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 import { LocalDatabase } from '../database/localDatabase';
 import { IncomingCallAdapter } from '../native/notifications_manager/incomingCallAdapter';
 import { crashReportingSlot } from '../platform/crashReporting';
+import { registerBackgroundPushHandler } from '../platform/push/backgroundHandler';
 import { systemBarsSlot } from '../platform/systemBars';
 import { ProxyHttpClient } from '../services/proxyHttpClient';
 import { AssetConfig } from '../utilities/assetConfig';
@@ -11,6 +12,7 @@ import { EnvironmentConfig } from '../utilities/environmentConfig';
 import { LocalNotification } from '../utilities/localNotification';
 import { PreferenceManager } from '../utilities/preferenceManager';
 import { ScreenConfig } from '../utilities/screenConfig';
+import { firebaseMessagingBackgroundHandler } from '../topLevel';
 import { finishStartup } from './startupGate';
 import { routeToolkitErrorsToCrashReporting } from './toolkitErrors';
 import { reportUncaughtError } from './uncaughtErrorReport';
@@ -75,7 +77,7 @@ export const StartupSteps = {
   },
 
   async registerBackgroundPushHandler(): Promise<void> {
-    // the background push handler is registered here once it exists
+    registerBackgroundPushHandler(firebaseMessagingBackgroundHandler);
   },
 
   async routeToolkitErrors(): Promise<void> {

@@ -23,6 +23,7 @@ it('reads the settings app.config.ts put under extra', () => {
       devBackendUrl: 'http://x',
       storeHost: 'store.example.com',
       e2eBackendUrl: 'http://127.0.0.1:8805',
+      videoRoom: 'relay',
     },
   };
   const settings = new DeviceBuildSettings();
@@ -34,6 +35,7 @@ it('reads the settings app.config.ts put under extra', () => {
     devBackendUrl: 'http://x',
     storeHost: 'store.example.com',
     e2eBackendUrl: 'http://127.0.0.1:8805',
+    videoRoom: 'relay',
   });
 });
 
@@ -47,6 +49,7 @@ it('reads missing, blank or non-text settings as null, the name from the config'
     devBackendUrl: null,
     storeHost: null,
     e2eBackendUrl: null,
+    videoRoom: null,
   });
   mockConfig.expoConfig = null;
   expect(new DeviceBuildSettings().flavor).toBeNull();

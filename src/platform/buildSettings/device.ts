@@ -11,6 +11,7 @@ export class DeviceBuildSettings implements BuildSettings {
   readonly devBackendUrl: string | null;
   readonly storeHost: string | null;
   readonly e2eBackendUrl: string | null;
+  readonly videoRoom: string | null;
 
   constructor() {
     const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
@@ -21,5 +22,6 @@ export class DeviceBuildSettings implements BuildSettings {
     this.devBackendUrl = settingText(extra.devBackendUrl);
     this.storeHost = settingText(extra.storeHost);
     this.e2eBackendUrl = loopbackUrl(settingText(extra.e2eBackendUrl));
+    this.videoRoom = settingText(extra.videoRoom);
   }
 }

@@ -15,6 +15,8 @@ export interface BuildSettings {
   readonly storeHost: string | null;
   /** Browser-test builds only: a loopback backend that replaces any flavor's own (see app.config.ts). */
   readonly e2eBackendUrl: string | null;
+  /** Which video room the build joins: "relay" for the sandbox's relay (dev flavors only), else the service's SDK. */
+  readonly videoRoom: string | null;
 }
 
 export const buildSettingsSlot = platformSlot<BuildSettings>({

@@ -17,6 +17,7 @@ export class MemoryBuildSettings implements BuildSettings {
   devBackendUrl: string | null;
   storeHost: string | null;
   e2eBackendUrl: string | null;
+  videoRoom: string | null;
 
   constructor(values: Partial<BuildSettings> = {}) {
     this.flavor = 'flavor' in values ? (values.flavor ?? null) : 'devUS';
@@ -26,5 +27,6 @@ export class MemoryBuildSettings implements BuildSettings {
     this.devBackendUrl = values.devBackendUrl ?? null;
     this.storeHost = values.storeHost ?? null;
     this.e2eBackendUrl = values.e2eBackendUrl ?? null;
+    this.videoRoom = values.videoRoom ?? null;
   }
 }

@@ -1,29 +1,3 @@
-import React from 'react';
-import { Text, View } from 'react-native';
-
-import { sourceColor } from './sourceColor';
-import type { VideoSource } from './types';
-
-export interface VideoSourceViewProps {
-  source: VideoSource;
-  mirror?: boolean;
-  testID?: string;
-}
-
+export type { VideoSourceViewProps } from './NamedVideoTile';
 /** Without a video renderer the source is drawn as a tile with its name. */
-export function VideoSourceView({ source, mirror = false, testID }: VideoSourceViewProps): React.JSX.Element {
-  return (
-    <View
-      testID={testID ?? `video.${source.sourceId}`}
-      accessibilityLabel={mirror ? 'mirrored' : undefined}
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: sourceColor(source.label),
-      }}
-    >
-      <Text style={{ color: '#FFFFFF', fontSize: 16 }}>{source.label}</Text>
-    </View>
-  );
-}
+export { NamedVideoTile as VideoSourceView } from './NamedVideoTile';

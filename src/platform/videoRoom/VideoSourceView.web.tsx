@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { mediaFor, onMediaChange } from './mediaRegistry';
 import { sourceColor } from './sourceColor';
 import type { VideoSource } from './types';
-import type { VideoSourceViewProps } from './VideoSourceView';
+import type { VideoSourceViewProps } from './NamedVideoTile';
 
 function useMedia(source: VideoSource): MediaStream | undefined {
   const subscribe = useCallback(

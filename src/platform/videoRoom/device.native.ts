@@ -1,9 +1,17 @@
+import { ChosenVideoRoom } from './roomChoice';
+import { SdkVideoRoom } from './sdkRoom';
 import { WebVideoRoom } from './web';
 
-// Until the native video SDK lands, devices join the sandbox relay with a camera that shows
-// no picture: participants and chat work, video is drawn as named tiles.
-export class DeviceVideoRoom extends WebVideoRoom {
+// The relay has no camera on devices: participants and chat work, video is drawn as named tiles.
+function relayRoom(): WebVideoRoom {
+  return new WebVideoRoom({
+    camera: { list: async () => [{ deviceId: '', label: 'front' }], open: async () => undefined },
+  });
+}
+
+/** Devices join rooms over the video service's SDK, or the sandbox relay in local dev builds. */
+export class DeviceVideoRoom extends ChosenVideoRoom {
   constructor() {
-    super({ camera: { list: async () => [{ deviceId: '', label: 'front' }], open: async () => undefined } });
+    super({ sdk: () => new SdkVideoRoom(), relay: relayRoom });
   }
 }

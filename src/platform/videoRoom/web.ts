@@ -74,7 +74,7 @@ export interface WebVideoRoomDeps {
 
 const OPEN = 1;
 
-function browserCamera(): CameraAccess {
+export function browserCamera(): CameraAccess {
   const devices = (): MediaDevices | undefined =>
     typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
   return {
@@ -101,6 +101,20 @@ function browserCamera(): CameraAccess {
       }
     },
   };
+}
+
+/** The browser's cameras as camera sources; a camera whose label says so faces back. */
+export async function cameraSources(camera: CameraAccess): Promise<CameraSource[]> {
+  const cameras = await camera.list();
+  return cameras.map((found, index) => {
+    const back = /back|rear|environment/i.test(found.label);
+    return {
+      cameraId: found.deviceId !== '' ? found.deviceId : `camera-${index}`,
+      isFrontFacing: !back,
+      isBackFacing: back,
+      hasTorch: false,
+    };
+  });
 }
 
 // The web build's backend address is the sandbox, which also carries the room relay.
@@ -135,17 +149,8 @@ export class WebVideoRoom implements VideoRoomPlatform {
     // the relay has no logging of its own to switch
   }
 
-  async getSources(): Promise<CameraSource[]> {
-    const cameras = await this.camera.list();
-    return cameras.map((camera, index) => {
-      const back = /back|rear|environment/i.test(camera.label);
-      return {
-        cameraId: camera.deviceId !== '' ? camera.deviceId : `camera-${index}`,
-        isFrontFacing: !back,
-        isBackFacing: back,
-        hasTorch: false,
-      };
-    });
+  getSources(): Promise<CameraSource[]> {
+    return cameraSources(this.camera);
   }
 
   createCameraCapturer(source: CameraSource): CameraCapturer {

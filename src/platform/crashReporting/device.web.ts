@@ -1,6 +1,6 @@
 import type { CrashReporting } from './index';
 
-/** Until the crash SDK is wired in, reports go to the console. */
+/** The web build has no crash reporter: reports go to the console. */
 export class DeviceCrashReporting implements CrashReporting {
   private collectionEnabled = true;
 
