@@ -35,10 +35,26 @@ export async function coldStart(browser: Browser, url: string, selector: string)
         timeout: 60_000,
       },
     );
-    return await page.evaluate(() => ({
-      readyMs: (window as { __benchReadyAt?: number }).__benchReadyAt ?? Number.NaN,
-      firstFrameMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    }));
+    return await page.evaluate(async () => {
+      // The paint entry may be recorded a little after the marker appears.
+      const firstPaint = await new Promise<number>((resolve) => {
+        const read = (): number | undefined =>
+          performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const found = read();
+        if (found !== undefined) return resolve(found);
+        const timer = setTimeout(() => resolve(read() ?? Number.NaN), 2000);
+        new PerformanceObserver(() => {
+          const seen = read();
+          if (seen === undefined) return;
+          clearTimeout(timer);
+          resolve(seen);
+        }).observe({ type: 'paint', buffered: true });
+      });
+      return {
+        readyMs: (window as { __benchReadyAt?: number }).__benchReadyAt ?? Number.NaN,
+        firstFrameMs: firstPaint,
+      };
+    });
   } finally {
     await context.close();
   }
