@@ -1,3 +1,4 @@
+import { installDevCallEntry } from '../../communication/twilio/conference/page/devCallEntry';
 import { installOverlayViews } from '../../utilities/navigation/overlayViews';
 import { installRouteScreens } from '../../utilities/navigation/routeScreens';
 import { appRouteScreens } from './routeScreenTable';
@@ -7,4 +8,6 @@ import { renderShellOverlayView } from './shellOverlayViews';
 export function installShell(): void {
   installRouteScreens(appRouteScreens);
   installOverlayViews(renderShellOverlayView);
+  // Development builds open the call screen from the browser console (browser tests).
+  installDevCallEntry();
 }

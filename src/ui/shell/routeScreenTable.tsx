@@ -1,11 +1,13 @@
 import type React from 'react';
 
-import { ConferencePageUI } from '../../communication/twilio/conference/ConferencePageUI';
+import { CALL_BACKGROUND } from '../../communication/twilio/conference/layers/callColors';
 import type { LoginResponse } from '../../services/model/response/loginResponse';
+import type { ConferencePageArguments } from '../../utilities/navigation/routeNames';
 import { RouteScreens, type RouteScreenTable } from '../../utilities/navigation/routeScreens';
 import { AppUpdateUI } from '../appUpdate/AppUpdateUI';
 import { IntroductionUI } from '../start/IntroductionUI';
 import { PermissionDetailUI } from '../start/PermissionDetailUI';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './placeholderScreen';
 
 const introduction = (): React.ComponentType => RouteScreens.IntroductionUI;
@@ -18,6 +20,11 @@ export const appRouteScreens: RouteScreenTable = {
   LoginUI: placeholderScreen('LoginUI', introduction),
   SignupUI: placeholderScreen('SignupUI', introduction),
   RegisterUI: placeholderScreen<{ loginResponse: LoginResponse }>('RegisterUI', introduction),
-  ConferencePageUI,
+  // The call screen and the video room load when a call starts.
+  ConferencePageUI: lazyScreen<ConferencePageArguments>(
+    'ConferencePageUI',
+    async () => (await import('../../communication/twilio/conference/ConferencePageUI')).ConferencePageUI,
+    CALL_BACKGROUND,
+  ),
   PermissionDetailUI,
 };
