@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import * as path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
@@ -69,9 +69,11 @@ export async function serveStatic(root: string, urlPath: string, reply: FastifyR
   }
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const immutable = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
+  // Text files are sent whole, so the server's compression can pack them.
+  const whole = /^(text\/|application\/(json|javascript)|image\/svg)/.test(type);
   await reply
     .header('Content-Type', type)
     .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .send(createReadStream(file));
+    .send(whole ? await readFile(file) : createReadStream(file));
   return true;
 }
