@@ -14,6 +14,21 @@ const readyScript = (selector: string): string => `
   })();
 `;
 
+/** The marker's time and the first contentful paint, which may be recorded a little after it. */
+const readingsScript = `
+  new Promise((resolve) => {
+    const readyMs = window.__benchReadyAt;
+    const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    if (read() !== undefined) return resolve({ readyMs, firstFrameMs: read() });
+    const timer = setTimeout(() => resolve({ readyMs, firstFrameMs: read() ?? Number.NaN }), 2000);
+    new PerformanceObserver(() => {
+      if (read() === undefined) return;
+      clearTimeout(timer);
+      resolve({ readyMs, firstFrameMs: read() });
+    }).observe({ type: 'paint', buffered: true });
+  })
+`;
+
 export interface ColdStart {
   /** navigation start to the marker */
   readyMs: number;
@@ -35,26 +50,8 @@ export async function coldStart(browser: Browser, url: string, selector: string)
         timeout: 60_000,
       },
     );
-    return await page.evaluate(async () => {
-      // The paint entry may be recorded a little after the marker appears.
-      const firstPaint = await new Promise<number>((resolve) => {
-        const read = (): number | undefined =>
-          performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const found = read();
-        if (found !== undefined) return resolve(found);
-        const timer = setTimeout(() => resolve(read() ?? Number.NaN), 2000);
-        new PerformanceObserver(() => {
-          const seen = read();
-          if (seen === undefined) return;
-          clearTimeout(timer);
-          resolve(seen);
-        }).observe({ type: 'paint', buffered: true });
-      });
-      return {
-        readyMs: (window as { __benchReadyAt?: number }).__benchReadyAt ?? Number.NaN,
-        firstFrameMs: firstPaint,
-      };
-    });
+    // Given as text: the script runner's helpers do not exist in the page.
+    return (await page.evaluate(readingsScript)) as ColdStart;
   } finally {
     await context.close();
   }
