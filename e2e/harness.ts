@@ -187,9 +187,8 @@ export function byTestId(id: string): string {
  * probe reads first) and the probe's own HEAD requests fail; the build's other files still load.
  */
 export async function goOffline(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true }),
-  );
+  // Given as text: the test runner's helpers do not exist in the page.
+  await page.evaluate("Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true })");
   await page.route('**/*', (route) =>
     route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
   );
