@@ -19,7 +19,7 @@ import { PreferenceManager } from '../src/utilities/preferenceManager';
 import { median } from './figures';
 
 const WARM_UP = 30;
-const RUNS = 300;
+const RUNS = 500;
 
 export interface Pair {
   subjectMs: number;
@@ -56,9 +56,10 @@ async function pair(
   }
 }
 
+/** A bare request over a fresh connection, as the Node platform client makes each one (no agent). */
 function rawPost(url: string, headers: Record<string, string>, body: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: 'POST', headers }, (res) => {
+    const req = http.request(url, { method: 'POST', headers, agent: false }, (res) => {
       res.on('data', () => undefined);
       res.on('end', () => resolve());
       res.on('error', reject);
