@@ -38,10 +38,12 @@ async function callCycle(app: AppServer, page: Page): Promise<void> {
     },
   );
   if (!ok) throw new Error('the development call hook refused the call');
-  await page.waitForSelector(byTestId('button-hangup'), { timeout: 20_000 });
-  await page.locator(byTestId('button-hangup')).click();
-  await page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 15_000 });
-  await page.waitForSelector(byTestId('introduction.screen'), { state: 'visible', timeout: 15_000 });
+  // Locators only: an element handle kept by the test would keep the closed screen alive.
+  const hangUp = page.locator(byTestId('button-hangup'));
+  await hangUp.waitFor({ timeout: 20_000 });
+  await hangUp.click();
+  await page.locator(byTestId('conference.page')).waitFor({ state: 'detached', timeout: 15_000 });
+  await page.locator(byTestId('introduction.screen')).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** The heap after `few` and after `many` call-screen open/close cycles in one page. */
@@ -55,7 +57,7 @@ export async function callHeap(
   await addSimulatedParticipant(app, ROOM, 'interpreter');
   const { page } = await openApp(browser, { width: 390, height: 844 }, app.url);
   try {
-    await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
+    await page.locator(byTestId('introduction.screen')).waitFor({ timeout: 30_000 });
     for (let i = 0; i < few; i += 1) await callCycle(app, page);
     const afterFewBytes = await heapAfterGc(page);
     for (let i = few; i < many; i += 1) await callCycle(app, page);
