@@ -15,6 +15,8 @@ beforeAll(async () => {
   const root = mkdtempSync(path.join(tmpdir(), 'sandbox-gzip-'));
   writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(root, 'bundle.js'), script);
+  writeFileSync(path.join(root, 'font.ttf'), Buffer.alloc(8000, 7));
+  writeFileSync(path.join(root, 'font.woff2'), Buffer.alloc(8000, 7));
   sandbox = await startSandbox({ webRoot: root, pushDelayMs: 5 });
 });
 
@@ -53,6 +55,15 @@ describe('compressed answers', () => {
     const answer = await fetchRaw(`${sandbox.url}/bundle.js`, { 'accept-encoding': 'gzip' });
     expect(answer.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(answer.bytes).toString('utf8')).toBe(script);
+  });
+
+  it('packs a ttf font, and leaves a woff2 one as it is', async () => {
+    const ttf = await fetchRaw(`${sandbox.url}/font.ttf`, { 'accept-encoding': 'gzip' });
+    expect(ttf.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(ttf.bytes)).toEqual(Buffer.alloc(8000, 7));
+    const woff2 = await fetchRaw(`${sandbox.url}/font.woff2`, { 'accept-encoding': 'gzip' });
+    expect(woff2.headers['content-encoding']).toBeUndefined();
+    expect(woff2.bytes.length).toBe(8000);
   });
 
   it('sends the file as it is when not asked', async () => {

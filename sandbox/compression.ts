@@ -8,7 +8,13 @@ export type Encoding = 'br' | 'gzip';
 /** Answers smaller than this are sent as they are: the headers would cost more than is saved. */
 export const MIN_COMPRESSED_BYTES = 1024;
 
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)/i;
+// Fonts in ttf and otf are not packed themselves (woff and woff2 are).
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml|font\/(ttf|otf))/i;
+
+/** Whether answers of this content type are worth compressing. */
+export function isCompressible(contentType: string): boolean {
+  return COMPRESSIBLE.test(contentType);
+}
 
 /** The encoding the client accepts that the sandbox prefers (brotli, then gzip), or none. */
 export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
@@ -49,7 +55,7 @@ function compress(bytes: Buffer, encoding: Encoding): Buffer {
 }
 
 /**
- * Compresses text answers (the web build, JSON envelopes) that are sent whole, for clients that
+ * Compresses text answers (the web build, its ttf fonts, JSON envelopes) that are sent whole, for clients that
  * ask for it; others, and streamed or small answers, go as they are.
  */
 export function registerCompression(app: FastifyInstance): void {
@@ -59,7 +65,7 @@ export function registerCompression(app: FastifyInstance): void {
     if (bytes === undefined || bytes.length < MIN_COMPRESSED_BYTES) return payload;
     if (reply.hasHeader('content-encoding')) return payload;
     const type = reply.getHeader('content-type');
-    if (typeof type !== 'string' || !COMPRESSIBLE.test(type)) return payload;
+    if (typeof type !== 'string' || !isCompressible(type)) return payload;
     reply.header('Vary', varyWith(reply.getHeader('vary')));
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     if (encoding === undefined) return payload;

@@ -4,6 +4,8 @@ import * as path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
 
+import { isCompressible } from './compression';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -69,8 +71,8 @@ export async function serveStatic(root: string, urlPath: string, reply: FastifyR
   }
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const immutable = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
-  // Text files are sent whole, so the server's compression can pack them.
-  const whole = /^(text\/|application\/(json|javascript)|image\/svg)/.test(type);
+  // Files that compress are sent whole, so the server's compression can pack them.
+  const whole = isCompressible(type);
   await reply
     .header('Content-Type', type)
     .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
