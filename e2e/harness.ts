@@ -181,3 +181,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export function byTestId(id: string): string {
   return `[data-testid="${id}"]`;
 }
+
+/**
+ * The page loses its connection: the browser reports itself offline (what the connectivity
+ * probe reads first) and the probe's own HEAD requests fail; the build's other files still load.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  // Given as text: the test runner's helpers do not exist in the page.
+  await page.evaluate("Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true })");
+  await page.route('**/*', (route) =>
+    route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
+  );
+}

@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appInBrowser, byTestId, openApp, PHONE, screenshot } from './harness';
-
-/** Fails the connectivity probe (a HEAD request): the app is offline, the build still loads. */
-async function goOffline(page: Page): Promise<void> {
-  await page.route('**/*', (route) =>
-    route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
-  );
-}
+import { appInBrowser, byTestId, goOffline, openApp, PHONE, screenshot } from './harness';
 
 /** Whether a tap at the centre of the element reaches the element itself. */
 async function receivesTaps(page: Page, testId: string): Promise<boolean> {

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appInBrowser, assertInView, byTestId, openApp, PHONE, screenshot, TABLET } from './harness';
+import {
+  appInBrowser,
+  assertInView,
+  byTestId,
+  goOffline,
+  openApp,
+  PHONE,
+  screenshot,
+  TABLET,
+} from './harness';
 
 /** A computed style of the first node drawing `text`: the packed font family, or the colour. */
 async function styleOf(page: Page, text: string, property: 'fontFamily' | 'color'): Promise<string> {
@@ -70,10 +79,7 @@ describe('start screens in the browser', () => {
   it('shows the red banner for the sign-up link without a connection, and closes it with its close image', async () => {
     const { page, errors } = await openApp(suite.browser, PHONE, suite.app.url);
     await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
-    // The connectivity probe is a HEAD request; failing it is a lost connection.
-    await page.route('**/*', (route) =>
-      route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
-    );
+    await goOffline(page);
     const pages = page.context().pages().length;
     await page.locator(byTestId('introduction.signup.link')).click();
     await page.waitForSelector(byTestId('flushbar.message'), { timeout: 15_000 });

@@ -12,6 +12,7 @@ import { businessEndpoints } from './api/businessEndpoints';
 import { callEndpoints } from './api/callEndpoints';
 import { fail, type ApiReply, type Endpoint, type Envelope, type SandboxCore } from './api/endpoint';
 import { CallFlow } from './callFlow';
+import { registerCompression } from './compression';
 import { registerControlRoutes, ringUser, sendPushTo } from './controlRoutes';
 import { CORS_HEADERS, isLoopbackOrigin } from './cors';
 import { placeholderSvg } from './images';
@@ -172,6 +173,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
   });
 
+  registerCompression(app);
   await app.register(websocket);
   app.get<{ Querystring: { token?: string } }>('/__push', { websocket: true }, (socket, request) => {
     const token = request.query.token ?? '';

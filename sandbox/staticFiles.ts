@@ -1,8 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import * as path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
+
+import { isCompressible } from './compression';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,9 +71,11 @@ export async function serveStatic(root: string, urlPath: string, reply: FastifyR
   }
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const immutable = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
+  // Files that compress are sent whole, so the server's compression can pack them.
+  const whole = isCompressible(type);
   await reply
     .header('Content-Type', type)
     .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .send(createReadStream(file));
+    .send(whole ? await readFile(file) : createReadStream(file));
   return true;
 }

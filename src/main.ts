@@ -1,4 +1,5 @@
 import { splashSlot } from './platform/splash';
+import { loadAppFonts } from './resources/useAppFonts';
 import { stackOf, uncaughtErrorsSlot } from './platform/uncaughtErrors';
 import { beginStartup, finishStartup } from './startup/startupGate';
 import { StartupSteps, startupOrder, type StartupStepName } from './startup/startupSteps';
@@ -50,6 +51,8 @@ export function main(registerRoot: () => void): Promise<void> {
     .preventAutoHide()
     .catch((error: unknown) => Log.exception(error, undefined, { tag: 'main', label: 'splash' }));
   beginStartup();
+  // The fonts download while the steps run; the start screen waits for them (never rejects).
+  void loadAppFonts();
   try {
     registerRoot();
   } catch (error) {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { FileLockedError, filesSlot, type Files } from '../platform/files';
 import { Log, LogType } from '../utilities/log';

@@ -1,5 +1,4 @@
 import { TwilioVoicePlatform } from '../halcyon_twilio_voice';
-import { videoRoom } from '../platform/videoRoom';
 import { Log } from '../utilities/log';
 
 function logFailure(label: string): (error: unknown) => void {
@@ -12,11 +11,10 @@ function logFailure(label: string): (error: unknown) => void {
  * is waited for.
  */
 export function setPluginDebugLogging(enabled: boolean): void {
-  try {
-    videoRoom().debug({ app: enabled, native: enabled }).catch(logFailure('videoDebug'));
-  } catch (error) {
-    logFailure('videoDebug')(error);
-  }
+  // The video room's module loads here, after the first screen, not with it.
+  import('../platform/videoRoom')
+    .then(({ videoRoom }) => videoRoom().debug({ app: enabled, native: enabled }))
+    .catch(logFailure('videoDebug'));
   try {
     TwilioVoicePlatform.instance.debugLog(enabled, enabled).catch(logFailure('voiceDebug'));
   } catch (error) {

@@ -1,3 +1,6 @@
+import { base64, base64nopad } from '@scure/base';
+import * as fc from 'fast-check';
+
 import { Base64Error, base64ToBytes, bytesToBase64 } from './base64';
 import { Utf8Error, utf8Decode, utf8DecodeStrict, utf8Encode } from './utf8';
 
@@ -42,5 +45,35 @@ describe('UTF-8', () => {
 
   it('round-trips text', () => {
     expect(utf8Decode(utf8Encode('Grüße 🎉'))).toBe('Grüße 🎉');
+  });
+});
+
+describe('against the reference library', () => {
+  const reference = (text: string): Uint8Array | 'invalid' => {
+    try {
+      if (text.length % 4 !== 0 && text.includes('=')) return 'invalid';
+      return text.length % 4 === 0 ? base64.decode(text) : base64nopad.decode(text);
+    } catch {
+      return 'invalid';
+    }
+  };
+  const ours = (text: string): Uint8Array | 'invalid' => {
+    try {
+      return base64ToBytes(text);
+    } catch (error) {
+      expect(error).toBeInstanceOf(Base64Error);
+      return 'invalid';
+    }
+  };
+
+  it('encodes any bytes as it does', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => bytesToBase64(bytes) === base64.encode(bytes)),
+    );
+  });
+
+  it('accepts and refuses the same texts, with the same bytes', () => {
+    const texts = fc.string({ unit: fc.constantFrom(...'AQgwZh+/=9a'.split('')), maxLength: 12 });
+    fc.assert(fc.property(texts, (text) => expect(ours(text)).toEqual(reference(text))));
   });
 });

@@ -1,5 +1,6 @@
-import { format as formatWith, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format as formatWith } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 
 import { linkingSlot } from '../platform/linking';
 import { LookupSocketError, LookupTimeoutError, nameResolverSlot } from '../platform/nameResolver';

@@ -1,4 +1,5 @@
 import { LookupSocketError, LookupTimeoutError, type LookupOptions } from './index';
+import { REACHED } from './knownState';
 
 /**
  * Stands in for a name lookup where the platform has no resolver API: any HTTP answer from
@@ -10,8 +11,7 @@ export async function requestProbe(url: string, host: string, options: LookupOpt
   try {
     // no-cors: an opaque answer is enough, and the backend need not allow this origin.
     await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
-    // A marker in place of the address bytes this platform cannot see.
-    return [Uint8Array.of(1)];
+    return [REACHED];
   } catch (error) {
     if (controller.signal.aborted) throw new LookupTimeoutError(host, options.timeoutMs);
     throw new LookupSocketError(error instanceof Error ? error.message : String(error));

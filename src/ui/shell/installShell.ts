@@ -1,7 +1,7 @@
+import { installDevCallEntry } from '../../communication/twilio/conference/page/devCallEntry';
 import { installOverlayViews } from '../../utilities/navigation/overlayViews';
 import { installRouteScreens } from '../../utilities/navigation/routeScreens';
-import { installDevAccountSheetsEntry } from '../account/devAccountSheetsEntry';
-import { installDevSheetEntry } from '../request_sheets/devSheetEntry';
+import { lazyDevHook } from './lazyDevHook';
 import { appRouteScreens } from './routeScreenTable';
 import { renderShellOverlayView } from './shellOverlayViews';
 
@@ -9,8 +9,16 @@ import { renderShellOverlayView } from './shellOverlayViews';
 export function installShell(): void {
   installRouteScreens(appRouteScreens);
   installOverlayViews(renderShellOverlayView);
-  // Browser tests of development builds open the account sheets through this hook.
-  installDevAccountSheetsEntry();
-  // ... and the request sheets through this one.
-  installDevSheetEntry();
+  // Development builds open screens and sheets no road reaches yet from the browser console
+  // (browser tests); each hook refuses in other flavors.
+  installDevCallEntry();
+  lazyDevHook('__devAccount', async () =>
+    (await import('../account/devAccountEntry')).installDevAccountEntry(),
+  );
+  lazyDevHook('__devOpenAccount', async () =>
+    (await import('../account/devAccountSheetsEntry')).installDevAccountSheetsEntry(),
+  );
+  lazyDevHook('__devOpenVriReady', async () =>
+    (await import('../request_sheets/devSheetEntry')).installDevSheetEntry(),
+  );
 }

@@ -1,21 +1,34 @@
-import { ConferencePageUI } from '../../communication/twilio/conference/ConferencePageUI';
+import { CALL_BACKGROUND } from '../../communication/twilio/conference/layers/callColors';
+import type { LoginResponse } from '../../services/model/response/loginResponse';
+import type { ConferencePageArguments } from '../../utilities/navigation/routeNames';
 import type { RouteScreenTable } from '../../utilities/navigation/routeScreens';
-import { AppUpdateUI } from '../appUpdate/AppUpdateUI';
-import { RequesterHomeUI } from '../home/RequesterHomeUI';
 import { IntroductionUI } from '../start/IntroductionUI';
-import { PermissionDetailUI } from '../start/PermissionDetailUI';
-import { LoginUI } from '../account/LoginUI';
-import { RegisterUI } from '../account/RegisterUI';
-import { SignupUI } from '../account/SignupUI';
+import { lazyScreen } from './lazyScreen';
 
-/** One line per screen. */
+/**
+ * One line per screen. Only the introduction comes with the first bundle; every other screen
+ * loads when it first opens, the call screen with the video room when a call starts.
+ */
 export const appRouteScreens: RouteScreenTable = {
   IntroductionUI,
-  AppUpdateUI,
-  RequesterHomeUI,
-  LoginUI,
-  SignupUI,
-  RegisterUI,
-  ConferencePageUI,
-  PermissionDetailUI,
+  AppUpdateUI: lazyScreen('AppUpdateUI', async () => (await import('../appUpdate/AppUpdateUI')).AppUpdateUI),
+  RequesterHomeUI: lazyScreen(
+    'RequesterHomeUI',
+    async () => (await import('../home/RequesterHomeUI')).RequesterHomeUI,
+  ),
+  LoginUI: lazyScreen('LoginUI', async () => (await import('../account/LoginUI')).LoginUI),
+  SignupUI: lazyScreen('SignupUI', async () => (await import('../account/SignupUI')).SignupUI),
+  RegisterUI: lazyScreen<{ loginResponse: LoginResponse }>(
+    'RegisterUI',
+    async () => (await import('../account/RegisterUI')).RegisterUI,
+  ),
+  ConferencePageUI: lazyScreen<ConferencePageArguments>(
+    'ConferencePageUI',
+    async () => (await import('../../communication/twilio/conference/ConferencePageUI')).ConferencePageUI,
+    CALL_BACKGROUND,
+  ),
+  PermissionDetailUI: lazyScreen<{ routeToName: string }>(
+    'PermissionDetailUI',
+    async () => (await import('../start/PermissionDetailUI')).PermissionDetailUI,
+  ),
 };

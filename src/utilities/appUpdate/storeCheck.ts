@@ -71,7 +71,7 @@ export async function checkStoreVersion(query: StoreQuery): Promise<VersionStatu
     }
     const page = pageText(response);
     const storeVersion = readStoreVersion(page);
-    const rawNote = readRawReleaseNote(page);
+    const rawNote = await readRawReleaseNote(page);
     Log.message(storeVersion, { label: 'App Store Version', logType: LogType.INFO });
     Log.message(query.localVersion, { label: 'Installed Version', logType: LogType.INFO });
     Log.message(rawNote, { label: 'Release Note', logType: LogType.INFO });

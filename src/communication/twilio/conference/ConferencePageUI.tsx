@@ -10,12 +10,8 @@ import { CALL_BACKGROUND } from './layers/callColors';
 import { CallLayout } from './layers/CallLayout';
 import { ConnectingLayer } from './layers/ConnectingLayer';
 import { ConferenceCall } from './page/conferenceCall';
-import { installDevCallEntry } from './page/devCallEntry';
 import { PageScreen } from './page/pageScreen';
 import { keyboardShiftFor, topOffsetFor, type Size } from './tileLayout';
-
-// Browser tests of development builds open the screen through this hook.
-installDevCallEntry();
 
 /**
  * The screen of one call ("/ConferencePage"): a connecting view until the room is joined, then
