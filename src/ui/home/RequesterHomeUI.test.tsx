@@ -3,6 +3,9 @@ import React from 'react';
 
 import { LocalDatabase } from '../../database/localDatabase';
 import { Event } from '../../events/event';
+import { EventInfo } from '../../events/eventInfo';
+import { EventType } from '../../events/eventType';
+import { pushMessagingSlot, type MemoryPushTokens } from '../../platform/push';
 import { cameraPreviewSlot, type MemoryCameraPreview } from '../../platform/cameraPreview';
 import { connectivitySlot, type MemoryConnectivity } from '../../platform/connectivity';
 import { contactsSlot, type MemoryContacts } from '../../platform/contacts';
@@ -22,6 +25,7 @@ import { AppNavigator } from '../shell/AppNavigator';
 import { RequesterHomeUI } from './RequesterHomeUI';
 
 const http = () => httpSlot.get() as MemoryHttp;
+const push = () => pushMessagingSlot.get() as MemoryPushTokens;
 const permissions = () => permissionsSlot.get() as MemoryPermissions;
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -138,6 +142,22 @@ test('"Get an interpreter" shows the queue place; Cancel withdraws the request a
     { requestId: 'req-9', participantId: 'u-1001', deviceId: '' },
   ]);
   expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
+});
+
+test('a VRI push ends the search and opens the ready sheet; leaving the app closes it', async () => {
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.vri.button')));
+  await flush();
+  expect(screen.getByTestId('home.searching.overlay')).toBeTruthy();
+  act(() => push().deliver({ data: { push_type: 'TWILIO_VRI_CALL', requestID: 'req-9' } }));
+  expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
+  await waitFor(() => expect(screen.getByTestId('placeholder.VRIRequestReadyUI')).toBeTruthy(), {
+    timeout: 2000,
+  });
+  act(() => Event.fire(new EventInfo(EventType.APP_PAUSED)));
+  await waitFor(() => expect(screen.queryByTestId('placeholder.VRIRequestReadyUI')).toBeNull());
 });
 
 test('without the call permissions "Get an interpreter" asks for them and places nothing', async () => {
