@@ -3,6 +3,7 @@ import React from 'react';
 import type { RequestInfo } from '../../../services/model/response/requestInfo';
 import { NavigationManager } from '../../../utilities/navigation/navigationManager';
 import type { OverlayHandle } from '../../../utilities/navigation/overlays';
+import { onResetSingletons } from '../../../utilities/singleton';
 import { PlaceholderSheet } from './PlaceholderSheet';
 
 /**
@@ -65,6 +66,10 @@ export const placeholderSheetOpeners: SheetOpeners = {
 };
 
 let current: SheetOpeners = placeholderSheetOpeners;
+
+onResetSingletons(() => {
+  current = placeholderSheetOpeners;
+});
 
 /** The openers in use. */
 export function sheetOpeners(): SheetOpeners {
