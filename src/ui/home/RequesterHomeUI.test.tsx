@@ -160,6 +160,45 @@ test('a VRI push ends the search and opens the ready sheet; leaving the app clos
   await waitFor(() => expect(screen.queryByTestId('placeholder.VRIRequestReadyUI')).toBeNull());
 });
 
+test('the dial pad takes digits only, enables Call from the third, places one relay call and waits for its push', async () => {
+  await PreferenceManager.setString(PreferenceKeys.selectedAccount, '+15552010002');
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  expect(screen.getByTestId('dialPad.rate')).toHaveTextContent('1 credit / min');
+  expect(screen.getByTestId('dialPad.account.row.caption')).toHaveTextContent('+1 555 201 0002');
+  expect(screen.getByTestId('dialPad.account.row.value')).toHaveTextContent('-30 minutes');
+  const call = screen.getByTestId('dialPad.call.button');
+  fireEvent.changeText(screen.getByTestId('dialPad.number.field'), '+1 (');
+  expect(call).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('dialPad.number.field'), '+1 (555) 010-9999 12345');
+  expect(screen.getByTestId('dialPad.number.field')).toHaveProp('value', '15550109999123');
+  expect(call).not.toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('dialPad.number.field'), '15550109999');
+
+  await act(async () => {
+    fireEvent.press(call);
+    fireEvent.press(call);
+  });
+  await flush();
+  await flush();
+  expect(sent('/OrvanVRI/makeCall')).toEqual([
+    { fromNumber: '+15552010002', toNumber: '+15550109999', specialityTags: '', deviceId: '' },
+  ]);
+  await waitFor(() => expect(screen.queryByTestId('dialPad.sheet')).toBeNull());
+  expect(screen.getByTestId('placeholder.VRSRequestWaitingUI.details')).toHaveTextContent(
+    /req-9[\s\S]*position: 3/,
+  );
+
+  act(() => push().deliver({ data: { push_type: 'VRS_OUTGOING_CALL', requestID: 'req-9' } }));
+  await waitFor(() => expect(screen.queryByTestId('placeholder.VRSRequestWaitingUI')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('placeholder.VRSRequestReadyUI')).toBeTruthy(), {
+    timeout: 2000,
+  });
+});
+
 test('without the call permissions "Get an interpreter" asks for them and places nothing', async () => {
   permissions().granted.microphone = false;
   renderHome();
@@ -248,6 +287,6 @@ test('"Make a call" without accounts asks the user to wait', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
   await flush();
   expect(show).toHaveBeenCalledWith('App is loading, please wait...', { autoDismiss: true, isError: false });
-  expect(screen.queryByTestId('placeholder.CallNumberUI')).toBeNull();
+  expect(screen.queryByTestId('dialPad.sheet')).toBeNull();
   answers['/OrvanVRI/getNumberUsedByUser'] = loaded;
 });

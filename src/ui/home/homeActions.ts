@@ -10,6 +10,7 @@ import { PermissionManager } from '../../utilities/permissionManager';
 import { ScreenConfig } from '../../utilities/screenConfig';
 import { Util } from '../../utilities/util';
 import { showAccountOption } from '../account_option/showAccountOption';
+import { showCallNumber } from '../call_number/showCallNumber';
 import { openFlavorLink } from '../start/startActions';
 import { openHomeSheet } from './homeSheets';
 import { panelHeightFraction } from './homeLayout';
@@ -48,7 +49,7 @@ export class HomeActions {
         FlushbarHelper.showMessage(ResString.appLoadingPleaseWait, { autoDismiss: true, isError: false });
         return;
       }
-      await openHomeSheet('CallNumberUI', FULL);
+      await showCallNumber(accounts);
       await this.bloc.updateAccountOption();
     });
 

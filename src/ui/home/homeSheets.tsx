@@ -6,7 +6,6 @@ import { IntroductionUI } from '../start/IntroductionUI';
 
 /** The sheets the home opens; each shows its placeholder until its screen is built. */
 export type HomeSheetName =
-  | 'CallNumberUI'
   | 'BusinessDirectoryUI'
   | 'ContactDetailUI'
   | 'CallHistoryUI'
