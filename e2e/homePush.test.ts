@@ -96,6 +96,37 @@ describe('push messages reach the signed-in home', () => {
     await page.context().close();
   });
 
+  for (const [road, number, offer] of [
+    ['busy', '18005550101', /title: Busy\.\.\./],
+    [
+      'without a free agent',
+      '18005550102',
+      /title: Unavailable\.\.\.[\s\S]*Customer Support is not available/,
+    ],
+  ] as const) {
+    it(`a support-queue call ${road} ends in the videomail offer`, async () => {
+      const { page, errors } = await signedInHome(suite);
+      await page.locator(byTestId('home.makeCall.button')).click();
+      await page.waitForSelector(byTestId('dialPad.sheet'), { timeout: 10_000 });
+      await page.locator(byTestId('dialPad.number.field')).fill(number);
+      const from = seen(suite.app).length;
+      await page.locator(byTestId('dialPad.call.button')).click();
+      await page.waitForSelector(byTestId('placeholder.SendVideomailOptionUI'), { timeout: 15_000 });
+      assert.equal(await page.locator(byTestId('placeholder.P2PRequestWaitingUI')).count(), 0);
+      assert.equal(await page.locator(byTestId('dialPad.sheet')).count(), 0);
+      assert.match(
+        await page.locator(byTestId('placeholder.SendVideomailOptionUI.details')).innerText(),
+        offer,
+      );
+      assert.deepEqual(paths(suite.app, from), ['/OrvanVRI/makeCall']);
+      const [call] = bodiesOf(suite.app, '/OrvanVRI/makeCall').slice(-1);
+      assert.equal(call.toNumber, `+${number}`);
+      await screenshot(page, `home-push-videomail-${road.replace(/ /g, '-')}-phone`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+
   it('an incoming relay call pushed by the sandbox opens the incoming-call sheet, and its answer elsewhere closes it', async () => {
     const { page, user, errors } = await signedInHome(suite);
     await control(suite.app, '/__control/incomingCall', { userId: user.uuid, callerName: 'Sam Caller' });
