@@ -127,6 +127,26 @@ describe('push messages reach the signed-in home', () => {
     });
   }
 
+  it('a peer-to-peer call from the dial pad opens the call screen at once and returns home when it ends', async () => {
+    const { page, errors } = await signedInHome(suite);
+    await page.locator(byTestId('home.makeCall.button')).click();
+    await page.waitForSelector(byTestId('dialPad.sheet'), { timeout: 10_000 });
+    await page.locator(byTestId('dialPad.number.field')).fill('15552020001');
+    const from = seen(suite.app).length;
+    await page.locator(byTestId('dialPad.call.button')).click();
+    await page.waitForSelector(byTestId('conference.page'), { timeout: 15_000 });
+    const [call] = bodiesOf(suite.app, '/OrvanVRI/makeCall').slice(-1);
+    assert.equal(call.toNumber, '+15552020001');
+    await page.waitForSelector(byTestId('publisher'), { timeout: 15_000 });
+    await screenshot(page, 'home-push-p2p-call-phone');
+    await page.locator(byTestId('button-hangup')).click();
+    await page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector(byTestId('home.screen'), { state: 'visible', timeout: 10_000 });
+    assert.equal(paths(suite.app, from)[0], '/OrvanVRI/makeCall');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   it('an incoming relay call pushed by the sandbox opens the incoming-call sheet, and its answer elsewhere closes it', async () => {
     const { page, user, errors } = await signedInHome(suite);
     await control(suite.app, '/__control/incomingCall', { userId: user.uuid, callerName: 'Sam Caller' });
