@@ -43,9 +43,12 @@ function defaultBaseUrl(): string {
 
 function defaultBearer(): string {
   type Preferences = typeof import('../../utilities/preferenceManager');
+  type Keys = typeof import('../../utilities/preferenceKeys');
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- read late, once the preferences exist
   const { PreferenceManager } = require('../../utilities/preferenceManager') as Preferences;
-  return PreferenceManager.getDecryptedString('pref_auth_token');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- beside the manager it names
+  const { PreferenceKeys } = require('../../utilities/preferenceKeys') as Keys;
+  return PreferenceManager.getDecryptedString(PreferenceKeys.authToken);
 }
 
 /**

@@ -5,6 +5,8 @@ import { LocalDatabase } from '../../database/localDatabase';
 import { Event } from '../../events/event';
 import { EventInfo } from '../../events/eventInfo';
 import { EventType } from '../../events/eventType';
+import { nameResolverSlot } from '../../platform/nameResolver';
+import type { MemoryNameResolver } from '../../platform/nameResolver/memory';
 import { pushMessagingSlot, type MemoryPushTokens } from '../../platform/push';
 import { cameraPreviewSlot, type MemoryCameraPreview } from '../../platform/cameraPreview';
 import { connectivitySlot, type MemoryConnectivity } from '../../platform/connectivity';
@@ -197,6 +199,48 @@ test('the dial pad takes digits only, enables Call from the third, places one re
   await waitFor(() => expect(screen.getByTestId('placeholder.VRSRequestReadyUI')).toBeTruthy(), {
     timeout: 2000,
   });
+});
+
+test('the dial pad asks for missing call permissions and places nothing; offline its account row shows the banner only', async () => {
+  const banner = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  permissions().granted.camera = false;
+  fireEvent.changeText(screen.getByTestId('dialPad.number.field'), '15557770000');
+  await act(async () => fireEvent.press(screen.getByTestId('dialPad.call.button')));
+  await flush();
+  expect(permissions().requests).toEqual(expect.arrayContaining(['camera', 'microphone']));
+  expect(sent('/OrvanVRI/makeCall')).toHaveLength(0);
+  expect(screen.getByTestId('dialPad.sheet')).toBeTruthy();
+
+  (nameResolverSlot.get() as MemoryNameResolver).answer = () => Promise.reject(new Error('offline'));
+  await act(async () => fireEvent.press(screen.getByTestId('dialPad.account.row')));
+  await flush();
+  expect(banner).toHaveBeenCalledWith('No Internet Connection');
+  expect(screen.queryByTestId('accountOption.sheet')).toBeNull();
+});
+
+test("the dial pad's account row opens the choice sheet; a choice is stored and shown once the sheet closes", async () => {
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('dialPad.account.row')));
+  await flush();
+  expect(screen.getByTestId('accountOption.row.1.credit')).toHaveTextContent('Work line - -30 minutes');
+  await act(async () => fireEvent.press(screen.getByTestId('accountOption.row.1')));
+  expect(PreferenceManager.getString(PreferenceKeys.selectedAccount)).toBe('+1 555 201 0002');
+  expect(screen.getByTestId('dialPad.account.row.caption')).toHaveTextContent('+1 555 201 0001');
+  await act(async () => fireEvent.press(screen.getByTestId('accountOption.close')));
+  await flush();
+  await waitFor(() =>
+    expect(screen.getByTestId('dialPad.account.row.caption')).toHaveTextContent('+1 555 201 0002'),
+  );
+  expect(screen.getByTestId('dialPad.account.row.value')).toHaveTextContent('-30 minutes');
 });
 
 test('without the call permissions "Get an interpreter" asks for them and places nothing', async () => {
