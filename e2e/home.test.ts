@@ -6,6 +6,7 @@ import { SEED_PASSWORD } from '../sandbox/seed';
 import type { SeenRequest } from '../sandbox/server';
 import { appInBrowser, assertInView, byTestId, openApp, PHONE, screenshot, TABLET } from './harness';
 import { signedInUser } from './homeSession';
+import { control } from './sandboxCall';
 
 function seenBodies(seen: unknown, path: string): Record<string, unknown>[] {
   return (seen as SeenRequest[])
@@ -63,6 +64,8 @@ describe('the signed-in home in the browser', () => {
       await page.waitForTimeout(800);
       await screenshot(page, `home-${name}`);
 
+      // The interpreter's push would end the search; this road withdraws the request before it.
+      await control(suite.app, '/__control/scenario', { pushDelayMs: 60_000 });
       const before = seenBodies(sandbox.seen, '/OrvanVRI/makeCall').length;
       await page.locator(byTestId('home.vri.button')).click();
       await page.waitForSelector(byTestId('home.queue.line'), { timeout: 10_000 });
@@ -112,6 +115,7 @@ describe('the signed-in home in the browser', () => {
 
       assert.deepEqual(errors, []);
       await page.context().close();
+      await control(suite.app, '/__control/scenario', { pushDelayMs: 1500 });
     });
   }
 });

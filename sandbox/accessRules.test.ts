@@ -61,6 +61,41 @@ describe('the push channel', () => {
     channel.close();
   });
 
+  const offered = (bearer: string) => [
+    'orvan.push',
+    `orvan.bearer.${Buffer.from(bearer).toString('base64url')}`,
+  ];
+
+  it('opens for the owner whose bearer comes as a subprotocol, answering with the push one only', async () => {
+    const { token, uuid } = await login();
+    await registerDevice(token, uuid, 'push-own');
+    const channel = pushChannel('push-own', undefined, offered(token));
+    expect(await channel.protocol).toBe('orvan.push');
+    sandbox.sendPush({ token: 'push-own' }, { push_type: 'VCO_UNMUTE' });
+    expect(await channel.next()).toMatchObject({ data: { push_type: 'VCO_UNMUTE' } });
+    channel.close();
+  });
+
+  it.each`
+    what                                       | protocols
+    ${'the bearer of another user'}            | ${'other'}
+    ${'a bearer without the push subprotocol'} | ${'bare'}
+    ${'a bearer that is not base64url'}        | ${'garbled'}
+  `('refuses $what as a subprotocol', async ({ protocols }) => {
+    const owner = await login();
+    const other = await login('hoh.user@example.com');
+    await registerDevice(owner.token, owner.uuid, 'push-own');
+    const list =
+      protocols === 'other'
+        ? offered(other.token)
+        : protocols === 'bare'
+          ? [offered(owner.token)[1]]
+          : ['orvan.push', 'orvan.bearer.%%%'];
+    const channel = pushChannel('push-own', undefined, list);
+    expect(await channel.closed).toMatchObject({ code: expect.any(Number) });
+    expect(sandbox.push.isConnected('push-own')).toBe(false);
+  });
+
   it('refuses a token held by another user instead of moving it, and frees it at logout', async () => {
     const owner = await login();
     const other = await login('hoh.user@example.com');

@@ -15,6 +15,8 @@ export interface PushChannel {
   /** How the sandbox ended the channel, when it did. */
   closed: Promise<{ code: number; reason: string }>;
   close(): void;
+  /** The subprotocol the sandbox answered with, once open ("" for none). */
+  protocol: Promise<string>;
 }
 
 /** Calls on a running sandbox as the app and the tests make them. */
@@ -44,12 +46,19 @@ export function sandboxKit(sandbox: () => Sandbox) {
     return { token: String(answer.envelope.data?.token), uuid: String(answer.envelope.data?.uuid) };
   }
 
-  /** The push channel of device `token`, opened by the holder of `bearer`. */
-  function pushChannel(token: string, bearer?: string): PushChannel {
-    const socket = new WebSocket(
-      `${sandbox().url.replace('http', 'ws')}/__push?token=${encodeURIComponent(token)}`,
-      { headers: bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` } },
-    );
+  /**
+   * The push channel of device `token`, opened by the holder of `bearer`: in its header, or as a
+   * browser offers it (`protocols`, the subprotocols offered in place of the header).
+   */
+  function pushChannel(token: string, bearer?: string, protocols?: string[]): PushChannel {
+    const url = `${sandbox().url.replace('http', 'ws')}/__push?token=${encodeURIComponent(token)}`;
+    const socket =
+      protocols === undefined
+        ? new WebSocket(url, { headers: bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` } })
+        : new WebSocket(url, protocols);
+    // a refused handshake is reported by the close below
+    socket.on('error', () => undefined);
+    const protocol = new Promise<string>((resolve) => socket.on('open', () => resolve(socket.protocol)));
     const messages: Record<string, unknown>[] = [];
     const waiting: ((m: Record<string, unknown>) => void)[] = [];
     socket.on('message', (raw: Buffer) => {
@@ -70,6 +79,7 @@ export function sandboxKit(sandbox: () => Sandbox) {
           else waiting.push(resolve);
         }),
       closed,
+      protocol,
       close: () => socket.close(),
     };
   }

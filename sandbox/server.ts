@@ -19,6 +19,7 @@ import { placeholderSvg } from './images';
 import { isJsonObject, type JsonObject } from './json';
 import { Overrides, type Override } from './overrides';
 import { PushHub } from './pushHub';
+import { bearerOfProtocols, PUSH_PROTOCOL } from './pushProtocols';
 import type { SeedData } from './seed';
 import { roomsPlugin } from './rooms';
 import { registerSocialSignIn } from './socialSignIn';
@@ -174,7 +175,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
 
   registerCompression(app);
-  await app.register(websocket);
+  // A browser socket offering subprotocols gets the push one back, never its bearer.
+  await app.register(websocket, {
+    options: { handleProtocols: (offered) => (offered.has(PUSH_PROTOCOL) ? PUSH_PROTOCOL : false) },
+  });
   app.get<{ Querystring: { token?: string } }>('/__push', { websocket: true }, (socket, request) => {
     const token = request.query.token ?? '';
     if (token.trim() === '') {
@@ -182,7 +186,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
     // Only the device's own user may listen: the bearer must hold the registered token.
-    const bearer = bearerToken(request.headers.authorization);
+    const bearer =
+      bearerToken(request.headers.authorization) ??
+      bearerOfProtocols(request.headers['sec-websocket-protocol']);
     const user = bearer === undefined ? undefined : state.userOfToken(bearer);
     if (user === undefined || state.userOfPushToken(token) !== user.uuid) {
       socket.close(1008, 'not a device of this user');

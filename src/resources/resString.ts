@@ -152,6 +152,17 @@ export const ResString = {
   selfView: 'Self view',
   account: 'Account',
 
+  // Push dispatch, call placement, the account choice sheet and the dial pad
+  requestIdNotFound: 'RequestID is not found.',
+  busyTitle: 'Busy...',
+  unavailableTitle: 'Unavailable...',
+  supportNotAvailable: 'Customer Support is not available to take your call, please try again later.',
+  whichAccount: 'Which account would you like to use?',
+  enterANumber: 'Enter a number',
+  creditPerMinute: 'credit / min',
+  call: 'Call',
+  phoneNumber: 'Phone number',
+
   // Home menu
   callHistory: 'Call History',
   editProfile: 'Edit Profile',

@@ -39,3 +39,97 @@ test('storage that refuses gives no token instead of failing', async () => {
   };
   await expect(new DevicePushTokens().getToken()).resolves.toBe('');
 });
+
+describe('the push channel of the web build', () => {
+  class FakeSocket {
+    onopen: (() => void) | null = null;
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onclose: (() => void) | null = null;
+    closed = false;
+    constructor(
+      readonly url: string,
+      readonly protocols: string[],
+    ) {}
+    close(): void {
+      this.closed = true;
+    }
+  }
+
+  function channel(bearer = 'sbx-session') {
+    globals.window = { localStorage: memoryStorage() };
+    const sockets: FakeSocket[] = [];
+    const push = new DevicePushTokens({
+      baseUrl: () => 'http://127.0.0.1:8787/',
+      bearer: () => bearer,
+      createSocket: (url, protocols) => {
+        const socket = new FakeSocket(url, protocols);
+        sockets.push(socket);
+        return socket;
+      },
+    });
+    return { push, sockets };
+  }
+
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the token channel with the bearer as a subprotocol and hands on each message', async () => {
+    const { push, sockets } = channel('sbx-abc');
+    const received: unknown[] = [];
+    push.onMessage((message) => received.push(message));
+    await settle();
+    const token = await push.getToken();
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0].url).toBe(`ws://127.0.0.1:8787/__push?token=${encodeURIComponent(token)}`);
+    expect(sockets[0].protocols).toEqual([
+      'orvan.push',
+      `orvan.bearer.${Buffer.from('sbx-abc').toString('base64url')}`,
+    ]);
+    sockets[0].onmessage?.({
+      data: JSON.stringify({ messageId: 'm1', data: { push_type: 'VI_BUSY', n: 3 } }),
+    });
+    sockets[0].onmessage?.({ data: 'not json' });
+    sockets[0].onmessage?.({ data: '[1,2]' });
+    expect(received).toEqual([{ messageId: 'm1', data: { push_type: 'VI_BUSY' } }]);
+  });
+
+  it('opens it again after a drop, with growing waits, and closes it with its last listener', async () => {
+    const { push, sockets } = channel();
+    const stop = push.onMessage(() => undefined);
+    await settle();
+    sockets[0].onclose?.();
+    jest.advanceTimersByTime(999);
+    await settle();
+    expect(sockets).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(sockets).toHaveLength(2);
+    sockets[1].onclose?.();
+    jest.advanceTimersByTime(1999);
+    await settle();
+    expect(sockets).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(sockets).toHaveLength(3);
+    stop();
+    expect(sockets[2].closed).toBe(true);
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(sockets).toHaveLength(3);
+  });
+
+  it('waits for a session before it opens', async () => {
+    const { push, sockets } = channel('');
+    push.onMessage(() => undefined);
+    await settle();
+    expect(sockets).toHaveLength(0);
+  });
+
+  it('has no launching message and no opened-from-background messages', async () => {
+    const { push } = channel();
+    await expect(push.getInitialMessage()).resolves.toBeNull();
+    expect(typeof push.onMessageOpenedApp(() => undefined)).toBe('function');
+  });
+});

@@ -3,6 +3,11 @@ import React from 'react';
 
 import { LocalDatabase } from '../../database/localDatabase';
 import { Event } from '../../events/event';
+import { EventInfo } from '../../events/eventInfo';
+import { EventType } from '../../events/eventType';
+import { nameResolverSlot } from '../../platform/nameResolver';
+import type { MemoryNameResolver } from '../../platform/nameResolver/memory';
+import { pushMessagingSlot, type MemoryPushTokens } from '../../platform/push';
 import { cameraPreviewSlot, type MemoryCameraPreview } from '../../platform/cameraPreview';
 import { connectivitySlot, type MemoryConnectivity } from '../../platform/connectivity';
 import { contactsSlot, type MemoryContacts } from '../../platform/contacts';
@@ -22,6 +27,7 @@ import { AppNavigator } from '../shell/AppNavigator';
 import { RequesterHomeUI } from './RequesterHomeUI';
 
 const http = () => httpSlot.get() as MemoryHttp;
+const push = () => pushMessagingSlot.get() as MemoryPushTokens;
 const permissions = () => permissionsSlot.get() as MemoryPermissions;
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -140,6 +146,101 @@ test('"Get an interpreter" shows the queue place; Cancel withdraws the request a
   expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
 });
 
+test('a VRI push ends the search and opens the ready sheet; leaving the app closes it', async () => {
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.vri.button')));
+  await flush();
+  expect(screen.getByTestId('home.searching.overlay')).toBeTruthy();
+  act(() => push().deliver({ data: { push_type: 'TWILIO_VRI_CALL', requestID: 'req-9' } }));
+  expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
+  await waitFor(() => expect(screen.getByTestId('vriReady')).toBeTruthy(), {
+    timeout: 2000,
+  });
+  act(() => Event.fire(new EventInfo(EventType.APP_PAUSED)));
+  await waitFor(() => expect(screen.queryByTestId('vriReady')).toBeNull());
+});
+
+test('the dial pad takes digits only, enables Call from the third, places one relay call and waits for its push', async () => {
+  await PreferenceManager.setString(PreferenceKeys.selectedAccount, '+15552010002');
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  expect(screen.getByTestId('dialPad.rate')).toHaveTextContent('1 credit / min');
+  expect(screen.getByTestId('dialPad.account.row.caption')).toHaveTextContent('+1 555 201 0002');
+  expect(screen.getByTestId('dialPad.account.row.value')).toHaveTextContent('-30 minutes');
+  const call = screen.getByTestId('dialPad.call.button');
+  fireEvent.changeText(screen.getByTestId('dialPad.number.field'), '+1 (');
+  expect(call).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('dialPad.number.field'), '+1 (555) 010-9999 12345');
+  expect(screen.getByTestId('dialPad.number.field')).toHaveProp('value', '15550109999123');
+  expect(call).not.toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('dialPad.number.field'), '15550109999');
+
+  await act(async () => {
+    fireEvent.press(call);
+    fireEvent.press(call);
+  });
+  await flush();
+  await flush();
+  expect(sent('/OrvanVRI/makeCall')).toEqual([
+    { fromNumber: '+15552010002', toNumber: '+15550109999', specialityTags: '', deviceId: '' },
+  ]);
+  await waitFor(() => expect(screen.queryByTestId('dialPad.sheet')).toBeNull());
+  expect(screen.getByTestId('vrsWaiting.queue')).toHaveTextContent(/place 3 in the queue/);
+
+  act(() => push().deliver({ data: { push_type: 'VRS_OUTGOING_CALL', requestID: 'req-9' } }));
+  await waitFor(() => expect(screen.queryByTestId('vrsWaiting')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('vrsReady')).toBeTruthy(), {
+    timeout: 2000,
+  });
+});
+
+test('the dial pad asks for missing call permissions and places nothing; offline its account row shows the banner only', async () => {
+  const banner = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  permissions().granted.camera = false;
+  fireEvent.changeText(screen.getByTestId('dialPad.number.field'), '15557770000');
+  await act(async () => fireEvent.press(screen.getByTestId('dialPad.call.button')));
+  await flush();
+  expect(permissions().requests).toEqual(expect.arrayContaining(['camera', 'microphone']));
+  expect(sent('/OrvanVRI/makeCall')).toHaveLength(0);
+  expect(screen.getByTestId('dialPad.sheet')).toBeTruthy();
+
+  (nameResolverSlot.get() as MemoryNameResolver).answer = () => Promise.reject(new Error('offline'));
+  await act(async () => fireEvent.press(screen.getByTestId('dialPad.account.row')));
+  await flush();
+  expect(banner).toHaveBeenCalledWith('No Internet Connection');
+  expect(screen.queryByTestId('accountOption.sheet')).toBeNull();
+});
+
+test("the dial pad's account row opens the choice sheet; a choice is stored and shown once the sheet closes", async () => {
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('dialPad.account.row')));
+  await flush();
+  expect(screen.getByTestId('accountOption.row.1.credit')).toHaveTextContent('Work line - -30 minutes');
+  await act(async () => fireEvent.press(screen.getByTestId('accountOption.row.1')));
+  expect(PreferenceManager.getString(PreferenceKeys.selectedAccount)).toBe('+1 555 201 0002');
+  expect(screen.getByTestId('dialPad.account.row.caption')).toHaveTextContent('+1 555 201 0001');
+  await act(async () => fireEvent.press(screen.getByTestId('accountOption.close')));
+  await flush();
+  await waitFor(() =>
+    expect(screen.getByTestId('dialPad.account.row.caption')).toHaveTextContent('+1 555 201 0002'),
+  );
+  expect(screen.getByTestId('dialPad.account.row.value')).toHaveTextContent('-30 minutes');
+});
+
 test('without the call permissions "Get an interpreter" asks for them and places nothing', async () => {
   permissions().granted.microphone = false;
   renderHome();
@@ -228,6 +329,6 @@ test('"Make a call" without accounts asks the user to wait', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
   await flush();
   expect(show).toHaveBeenCalledWith('App is loading, please wait...', { autoDismiss: true, isError: false });
-  expect(screen.queryByTestId('placeholder.CallNumberUI')).toBeNull();
+  expect(screen.queryByTestId('dialPad.sheet')).toBeNull();
   answers['/OrvanVRI/getNumberUsedByUser'] = loaded;
 });

@@ -25,6 +25,7 @@ import { panelHeightFraction } from './homeLayout';
 import { HomeMenuUI } from './menu/HomeMenuUI';
 import { SearchingOverlay } from './SearchingOverlay';
 import { SelfViewLayers } from './SelfViewLayers';
+import { useHomePush } from './push/useHomePush';
 import { useHomeCreation } from './useHomeCreation';
 
 function setStatusIcons(icons: IconBrightness): void {
@@ -66,7 +67,9 @@ async function showHomeMenu(bloc: RequesterHomeBloc, actions: HomeActions): Prom
 export function RequesterHomeUI(): React.JSX.Element {
   const [bloc] = useState(() => new RequesterHomeBloc());
   const [actions] = useState(() => new HomeActions(bloc));
-  useHomeCreation(bloc);
+  // the push listeners start before the creation steps, the bus reactions with the bloc's
+  const push = useHomePush(bloc);
+  useHomeCreation(bloc, push.startBusReactions);
   useEffect(() => setStatusIcons('light'), []);
 
   const { width, height } = useWindowDimensions();

@@ -3,15 +3,15 @@ import { contactsSlot, type PhoneContact } from '../../platform/contacts';
 import { mediumImpact } from '../../platform/haptics';
 import { ResString } from '../../resources/resString';
 import { AppUpdateManager } from '../../utilities/appUpdate/appUpdateManager';
-import { DeviceSize } from '../../utilities/enums/deviceSize';
 import { HomeMenuItem } from '../../utilities/enums/homeMenuItem';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
 import { PermissionManager } from '../../utilities/permissionManager';
-import { ScreenConfig } from '../../utilities/screenConfig';
 import { Util } from '../../utilities/util';
 import { openChangePasswordSheet, openEditProfile, openSettingsSheet } from '../account/accountSheets';
 import { showLogoutSheet } from '../account/LogoutUI';
+import { showAccountOption } from '../account_option/showAccountOption';
+import { showCallNumber } from '../call_number/showCallNumber';
 import { openFlavorLink } from '../start/startActions';
 import { openHomeSheet } from './homeSheets';
 
@@ -26,10 +26,6 @@ async function online(): Promise<boolean> {
 
 function logged(label: string, action: () => Promise<void>): Promise<void> {
   return action().catch((error: unknown) => Log.exception(error, undefined, { tag: TAG, label }));
-}
-
-function isSmall(): boolean {
-  return ScreenConfig.instance.deviceSize === DeviceSize.SMALL;
 }
 
 /** What the home's buttons, its account row and its menu entries do. */
@@ -53,7 +49,7 @@ export class HomeActions {
         FlushbarHelper.showMessage(ResString.appLoadingPleaseWait, { autoDismiss: true, isError: false });
         return;
       }
-      await openHomeSheet('CallNumberUI', FULL);
+      await showCallNumber(accounts);
       await this.bloc.updateAccountOption();
     });
 
@@ -73,8 +69,10 @@ export class HomeActions {
   chooseAccount = (): Promise<void> =>
     logged('_showAccountOption', async () => {
       mediumImpact();
-      if (!(await online())) return;
-      await openHomeSheet('AccountOptionUI', isSmall() ? 0.75 : 0.65);
+      await showAccountOption({
+        accounts: this.bloc.accountListValue,
+        onAccountsLoaded: (accounts) => this.bloc.setAccountList(accounts),
+      });
       await this.bloc.updateAccountOption();
     });
 

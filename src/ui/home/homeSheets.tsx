@@ -5,8 +5,7 @@ import { placeholderScreen } from '../shell/placeholderScreen';
 import { IntroductionUI } from '../start/IntroductionUI';
 
 /** The sheets the home opens; each shows its placeholder until its screen is built. */
-export type HomeSheetName =
-  'AccountOptionUI' | 'CallNumberUI' | 'BusinessDirectoryUI' | 'ContactDetailUI' | 'CallHistoryUI';
+export type HomeSheetName = 'BusinessDirectoryUI' | 'ContactDetailUI' | 'CallHistoryUI';
 
 const placeholders = new Map<HomeSheetName, React.ComponentType>();
 

@@ -13,7 +13,10 @@ const TAG = 'RequesterHomeUI';
  * for the start-up permission answers, so the first load of flags and accounts does too.
  * Unmounting disposes the bloc, which ends whatever has started and stops the rest.
  */
-export async function runHomeCreation(bloc: RequesterHomeBloc): Promise<void> {
+export async function runHomeCreation(
+  bloc: RequesterHomeBloc,
+  hooks: { onBusListening?: () => void } = {},
+): Promise<void> {
   try {
     await PreferenceManager.setBool(PreferenceKeys.isCallInProgress, false);
     await bloc.registerDeviceAtStart();
@@ -26,6 +29,7 @@ export async function runHomeCreation(bloc: RequesterHomeBloc): Promise<void> {
     }
     void bloc.selfView.start();
     bloc.startBusListener();
+    hooks.onBusListening?.();
     bloc.initStreamSubscription();
     bloc.listenForTokenRefresh();
   } catch (error) {
@@ -34,9 +38,9 @@ export async function runHomeCreation(bloc: RequesterHomeBloc): Promise<void> {
 }
 
 /** Runs the creation steps once and disposes the bloc on unmount. */
-export function useHomeCreation(bloc: RequesterHomeBloc): void {
+export function useHomeCreation(bloc: RequesterHomeBloc, onBusListening?: () => void): void {
   useEffect(() => {
-    void runHomeCreation(bloc);
+    void runHomeCreation(bloc, { onBusListening });
     return () => bloc.dispose();
-  }, [bloc]);
+  }, [bloc, onBusListening]);
 }

@@ -31,6 +31,7 @@ export interface AutoSizeTextFormFieldProps {
   onSaved?: (text: string) => void;
   /** The height the text may take; unbounded unless given. */
   maxHeight?: number;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -63,6 +64,7 @@ export function AutoSizeTextFormField(props: AutoSizeTextFormFieldProps): React.
       <TextInput
         ref={focusNode}
         testID={testID}
+        accessibilityLabel={props.accessibilityLabel}
         value={value}
         onChangeText={onChange}
         onSubmitEditing={() => props.onSubmitted?.(value)}

@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+
+import {
+  CallPlacement,
+  type PlaceCallRequest,
+  type PlacementDeps,
+} from '../../bloc/call_placement/callPlacement';
+import { followWaits } from './waitingSheets';
+
+/** A placement with its waiting sheets, for a screen that places calls. */
+export function createCallPlacement(tag: string, deps?: PlacementDeps): CallPlacement {
+  const placement = new CallPlacement(tag, deps);
+  followWaits(placement, tag);
+  placement.init();
+  return placement;
+}
+
+/**
+ * Places a call from a screen that shows a number (dial pad, directory, history, contact):
+ * one request at a time; the screen closes itself through `closeScreen` once it is placed.
+ */
+export function placeCall(placement: CallPlacement, request: PlaceCallRequest): Promise<void> {
+  return placement.call(request);
+}
+
+/** The screen's placement; when the screen closes it is released, or later once its wait has ended. */
+export function useCallPlacement(tag: string): CallPlacement {
+  const [placement] = useState(() => createCallPlacement(tag));
+  useEffect(() => () => placement.screenDidClose(), [placement]);
+  return placement;
+}
