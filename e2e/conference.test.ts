@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './accessibility';
 import {
   appInBrowser,
   assertInView,
@@ -46,6 +47,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await page.waitForSelector(byTestId('publisher'), { timeout: 5_000 });
   await page.waitForTimeout(800);
   await screenshot(page, `conference-${name}-joined`);
+  await assertAccessible(page, `the call screen (${name})`);
   await assertInView(page, 'publisher', BAR_SLACK);
   await assertInView(page, 'button-hangup', BAR_SLACK);
 
@@ -68,6 +70,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
     await page.locator(byTestId('conference.keypad.key.5')).click();
     await page.waitForTimeout(500);
     await screenshot(page, `conference-${name}-keypad`);
+    await assertAccessible(page, `the keypad (${name})`);
     await page.locator(byTestId('conference.keypad.close')).click();
     await page.waitForSelector(byTestId('conference.keypadSheet'), { state: 'detached', timeout: 5_000 });
   }
@@ -77,6 +80,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await page.getByText('Hello from the browser', { exact: true }).first().waitFor({ timeout: 5_000 });
   await page.waitForTimeout(600);
   await screenshot(page, `conference-${name}-chat`);
+  await assertAccessible(page, `the call chat (${name})`);
   assert.equal(await page.locator(byTestId('chat.input')).inputValue(), '');
 
   // Hang up: back where it started.
@@ -85,6 +89,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await page.waitForSelector(byTestId('introduction.screen'), { state: 'visible', timeout: 10_000 });
   await page.waitForTimeout(500);
   await screenshot(page, `conference-${name}-after`);
+  await assertAccessible(page, `the introduction after the call (${name})`);
   assert.deepEqual(failedResponses, []);
   assert.deepEqual(errors, []);
   await page.context().close();
