@@ -15,8 +15,9 @@ import {
 } from './harness';
 import { acceptCallReports, addSimulatedParticipant, openCall, roomToken, sendChat } from './sandboxCall';
 
-async function selected(page: Page, testId: string): Promise<string | null> {
-  return page.locator(byTestId(testId)).first().getAttribute('aria-selected');
+/** A toggle's state as the accessibility tree carries it. */
+async function pressed(page: Page, testId: string): Promise<string | null> {
+  return page.locator(byTestId(testId)).first().getAttribute('aria-pressed');
 }
 
 /** The bar's buttons share the width less their gaps, which may leave the row a pixel too wide to scroll. */
@@ -52,12 +53,13 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await assertInView(page, 'button-hangup', BAR_SLACK);
 
   // Mute: a VRI call starts with the microphone on, every other call with it off; a tap flips it.
+  // "Mute" is pressed while the microphone is off.
   const micOn = requestType === 'VRI';
-  assert.equal(await selected(page, 'button-mic'), String(micOn));
+  assert.equal(await pressed(page, 'button-mic'), String(!micOn));
   await page.locator(byTestId('button-mic')).click();
   await page.waitForFunction(
-    ({ id, want }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === want,
-    { id: 'button-mic', want: String(!micOn) },
+    ({ id, want }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-pressed') === want,
+    { id: 'button-mic', want: String(micOn) },
     { timeout: 5_000 },
   );
   if (requestType === 'VRI') {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { isDismissible, isModal, type OverlayEntry } from '../../utilities/navigation/overlays';
+import { hiddenProps } from '../accessibility/accessibilityProps';
 import { BottomSheet } from './BottomSheet';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -28,7 +29,9 @@ export function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Elem
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onBarrier}
-          accessibilityLabel="Dismiss"
+          // Escape and the overlay's own controls close it; the barrier is for the finger only.
+          focusable={false}
+          {...hiddenProps}
           testID={`overlay.${id}.barrier`}
         />
       )}

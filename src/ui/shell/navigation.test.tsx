@@ -230,11 +230,11 @@ describe('overlay host', () => {
     const fixed = opened(() =>
       NavigationManager.showModalBottomSheet(() => <Sheet label="fixed" />, { dismissible: false }),
     );
-    fireEvent.press(screen.getByTestId(`overlay.${fixed.id}.barrier`));
+    fireEvent.press(screen.getByTestId(`overlay.${fixed.id}.barrier`, { includeHiddenElements: true }));
     expect(fixed.isOpen).toBe(true);
 
     const loose = opened(() => NavigationManager.showModalBottomSheet(() => <Sheet label="loose" />));
-    fireEvent.press(screen.getByTestId(`overlay.${loose.id}.barrier`));
+    fireEvent.press(screen.getByTestId(`overlay.${loose.id}.barrier`, { includeHiddenElements: true }));
     await expect(loose.closed).resolves.toBeUndefined();
     expect(fixed.isOpen).toBe(true);
   });
