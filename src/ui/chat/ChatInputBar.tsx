@@ -1,14 +1,11 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ButtonBarIcon } from '../../communication/twilio/widgets/buttonBar/ButtonBarIcon';
 import { ResColors, withOpacity } from '../../resources/resColors';
 import { ResFonts } from '../../resources/resFonts';
 import { ResString } from '../../resources/resString';
 import type { ChatKeyboard } from './useChatKeyboard';
-
-// No focus ring in browsers: the rounded box is the field's outline ("none" is a CSS value the native types lack).
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export interface ChatInputBarProps {
   inputRef: React.RefObject<TextInput | null>;
@@ -35,7 +32,7 @@ export function ChatInputBar({
         <TextInput
           ref={inputRef}
           testID="chat.input"
-          style={[styles.input, noFocusRing]}
+          style={styles.input}
           value={text}
           onChangeText={onChangeText}
           placeholder={ResString.sendMessageHint}
@@ -99,14 +96,12 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     paddingRight: 7,
   },
-  // No focus ring in browsers: the rounded box is the field's outline.
   input: {
     flex: 1,
     height: 48,
     color: ResColors.white,
     fontFamily: ResFonts.regular,
     fontSize: 16,
-    outlineWidth: 0,
   },
   send: {
     width: 36,

@@ -3,17 +3,28 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from
 
 import { isDismissible, isModal, type OverlayEntry } from '../../utilities/navigation/overlays';
 import { hiddenProps } from '../accessibility/accessibilityProps';
+import { useOverlayFocus } from '../accessibility/useOverlayFocus';
 import { BottomSheet } from './BottomSheet';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
-/** One overlay over the whole area of its host: its barrier, if modal, and its content. */
-export function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
+/**
+ * One overlay over the whole area of its host: its barrier, if modal, and its content. A modal
+ * one holds focus while open; `covered` is set while a later modal overlay lies over it.
+ */
+export function OverlayLayer({
+  entry,
+  covered = false,
+}: {
+  entry: OverlayEntry;
+  covered?: boolean;
+}): React.JSX.Element {
   const { height } = useWindowDimensions();
   const { placement, heightFraction } = entry.options;
   const id = entry.handle.id;
   const modal = isModal(entry);
+  const root = useOverlayFocus(modal, covered);
 
   const onBarrier = (): void => {
     if (isDismissible(entry)) entry.handle.close();
@@ -24,7 +35,14 @@ export function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Elem
   const content = <ErrorBoundary>{entry.build()}</ErrorBoundary>;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`overlay.${id}`}>
+    <View
+      ref={root as React.RefObject<View>}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID={`overlay.${id}`}
+      accessibilityViewIsModal={modal && !covered}
+      {...(covered ? hiddenProps : {})}
+    >
       {modal && (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}

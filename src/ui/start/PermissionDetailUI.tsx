@@ -15,6 +15,7 @@ import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { useSafeInsets } from '../widgets/useSafeInsets';
 import { PermissionEntry } from './PermissionEntry';
 import { openFlavorLink } from './startActions';
+import { HeadingText } from '../widgets/HeadingText';
 
 const TAG = 'PermissionDetailUI';
 
@@ -63,9 +64,9 @@ export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): Re
       <View style={styles.back}>
         <BackButtonWidget onPressed={onBack} testID="consent.back.button" />
       </View>
-      <Text style={styles.heading} testID="consent.heading">
+      <HeadingText style={styles.heading} testID="consent.heading">
         {ResString.consentHeading}
-      </Text>
+      </HeadingText>
       <View style={styles.divider} />
       <ScrollView
         style={styles.list}
