@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ButtonBarIcon } from '../../communication/twilio/widgets/buttonBar/ButtonBarIcon';
 import { ResColors, withOpacity } from '../../resources/resColors';
 import { ResFonts } from '../../resources/resFonts';
+import { ResAccessibility } from '../../resources/resAccessibility';
 import { ResString } from '../../resources/resString';
+import { stateProps } from '../accessibility/accessibilityProps';
 import type { ChatKeyboard } from './useChatKeyboard';
 
 export interface ChatInputBarProps {
@@ -52,8 +54,11 @@ export function ChatInputBar({
           <Pressable
             testID="chat.send"
             accessibilityRole="button"
-            accessibilityLabel="Send"
-            aria-disabled={!hasText}
+            accessibilityLabel={ResAccessibility.send}
+            {...stateProps({ disabled: !hasText })}
+            // On the web focus stands for the keyboard: Tab from the field to Send keeps it up.
+            onFocus={keyboard.onFocus}
+            onBlur={keyboard.onBlur}
             onPressIn={keyboard.holdStart}
             onPressOut={keyboard.holdEnd}
             onPress={onSend}
@@ -71,7 +76,9 @@ export function ChatInputBar({
         <Pressable
           testID="chat.keyboardClose"
           accessibilityRole="button"
-          accessibilityLabel="Close keyboard"
+          accessibilityLabel={ResAccessibility.closeKeyboard}
+          onFocus={keyboard.onFocus}
+          onBlur={keyboard.onBlur}
           onPress={onKeyboardClose}
           style={styles.keyboardButton}
         >
