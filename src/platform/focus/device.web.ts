@@ -32,7 +32,10 @@ export class DeviceFocus implements Focus {
   moveInto(container: unknown): void {
     if (!isElement(container)) return;
     const first = Array.from(container.querySelectorAll<HTMLElement>(CONTROLS)).find(
-      (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+      (element) =>
+        !element.closest('[inert], [aria-hidden="true"]') &&
+        element.getAttribute('tabindex') !== '-1' &&
+        element.getClientRects().length > 0,
     );
     this.moveTo(first ?? container);
   }

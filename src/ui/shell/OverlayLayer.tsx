@@ -49,6 +49,7 @@ export function OverlayLayer({
           onPress={onBarrier}
           // Escape and the overlay's own controls close it; the barrier is for the finger only.
           focusable={false}
+          tabIndex={-1}
           {...hiddenProps}
           testID={`overlay.${id}.barrier`}
         />

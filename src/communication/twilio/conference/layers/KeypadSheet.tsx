@@ -49,6 +49,7 @@ export function KeypadSheet({ onKey, close }: KeypadSheetProps): React.JSX.Eleme
         onPress={close}
         testID="conference.keypadSheet.outside"
         focusable={false}
+        tabIndex={-1}
         {...hiddenProps}
       />
       <View style={[styles.box, { width: width * (small ? 0.55 : 0.5), height: boxHeight }]}>{keypad}</View>
