@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { ResColors } from '../../../../resources/resColors';
 import { ResFonts } from '../../../../resources/resFonts';
+import { useReducedMotion } from '../../../../ui/accessibility/useReducedMotion';
 import { after, type Cancel } from '../../../../utilities/scheduler';
 import { keyDiameter } from './dialKeypadKeys';
 
@@ -32,6 +33,8 @@ export function KeyButton({
   const [flash] = useState(() => new Animated.Value(0));
   const level = useRef(0);
   const timers = useRef<Cancel[]>([]);
+  // With reduced motion the key turns light at once and back at once; the 200 ms hold stays.
+  const instant = useReducedMotion();
 
   useEffect(() => {
     const id = flash.addListener(({ value }) => {
@@ -49,7 +52,7 @@ export function KeyButton({
     flash.stopAnimation();
     Animated.timing(flash, {
       toValue: target,
-      duration: Math.abs(target - level.current) * FLASH_MS,
+      duration: instant ? 0 : Math.abs(target - level.current) * FLASH_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
