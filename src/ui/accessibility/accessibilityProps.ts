@@ -49,3 +49,6 @@ export function imageProps(label: string): {
 } {
   return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label };
 }
+
+/** A list that may scroll with nothing focusable in it: focusable itself, so the keyboard can scroll it. */
+export const scrollRegionProps = { tabIndex: 0 } as const;

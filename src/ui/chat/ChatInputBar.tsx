@@ -103,8 +103,10 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     paddingRight: 7,
   },
+  // A browser's field is as wide as its hint by default; it must shrink to leave Send room.
   input: {
     flex: 1,
+    minWidth: 0,
     height: 48,
     color: ResColors.white,
     fontFamily: ResFonts.regular,

@@ -16,6 +16,7 @@ import { useSafeInsets } from '../widgets/useSafeInsets';
 import { PermissionEntry } from './PermissionEntry';
 import { openFlavorLink } from './startActions';
 import { HeadingText } from '../widgets/HeadingText';
+import { scrollRegionProps } from '../accessibility/accessibilityProps';
 
 const TAG = 'PermissionDetailUI';
 
@@ -74,6 +75,7 @@ export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): Re
         persistentScrollbar
         showsVerticalScrollIndicator
         testID="consent.list"
+        {...scrollRegionProps}
       >
         <PermissionEntry icon="camera" name={ResString.camera} description={ResString.cameraReason} />
         <PermissionEntry

@@ -11,6 +11,9 @@ export const ACTIVE_GROUND = ResColors.accentGreen;
 export const INACTIVE_GROUND = 'rgba(255, 255, 255, 0.1)';
 export const HANGUP_GROUND = ResColors.destructiveRed;
 
+/** The bar keeps its fixed height: a caption grows at most this much with the system's text size. */
+const LABEL_SCALE_CAP = 1.5;
+
 export interface ButtonBarButtonProps {
   label: string;
   testID: string;
@@ -52,7 +55,12 @@ export function ButtonBarButton({
           <View style={styles.icon} {...hiddenProps}>
             {icon}
           </View>
-          <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={styles.label}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            maxFontSizeMultiplier={LABEL_SCALE_CAP}
+          >
             {label}
           </Text>
         </>

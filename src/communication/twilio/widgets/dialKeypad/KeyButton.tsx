@@ -9,6 +9,8 @@ import { keyDiameter } from './dialKeypadKeys';
 
 const FLASH_MS = 300;
 const HOLD_MS = 200;
+/** The key's text is sized from the key itself, so a larger system text would spill out of it. */
+const KEY_TEXT_SCALE_CAP = 1;
 
 export interface KeyButtonProps {
   text: string;
@@ -77,10 +79,16 @@ export function KeyButton({
     <Pressable onPress={onPress} testID={`conference.keypad.key.${text}`} accessibilityRole="button">
       <Animated.View style={[styles.key, { width: d, height: d, borderRadius: d / 2, backgroundColor }]}>
         {text === '*' ? <View style={styles.starSpacer} /> : null}
-        <Animated.Text style={[styles.text, { fontSize: d / 2, lineHeight: d / 2 + 4 }]}>
+        <Animated.Text
+          style={[styles.text, { fontSize: d / 2, lineHeight: d / 2 + 4 }]}
+          maxFontSizeMultiplier={KEY_TEXT_SCALE_CAP}
+        >
           {text}
         </Animated.Text>
-        <Animated.Text style={[styles.letters, { fontSize: d / 5, lineHeight: d / 5 + 2 }]}>
+        <Animated.Text
+          style={[styles.letters, { fontSize: d / 5, lineHeight: d / 5 + 2 }]}
+          maxFontSizeMultiplier={KEY_TEXT_SCALE_CAP}
+        >
           {letters}
         </Animated.Text>
       </Animated.View>
