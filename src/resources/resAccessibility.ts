@@ -9,7 +9,6 @@ export const ResAccessibility = {
   appLogo: 'Orvan',
   send: 'Send',
   closeKeyboard: 'Close keyboard',
-  dismiss: 'Dismiss',
-  keypad: 'Keypad',
   selectMessage: 'Select message',
+  loading: 'Loading',
 } as const;

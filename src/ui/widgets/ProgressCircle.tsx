@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { ResAccessibility } from '../../resources/resAccessibility';
 import { useReducedMotion } from '../accessibility/useReducedMotion';
 
 export interface ProgressCircleProps {
@@ -37,6 +38,7 @@ export function ProgressCircle({
       style={{ width: size, height: size, transform: [{ rotate }] }}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={ResAccessibility.loading}
     >
       <Svg width={size} height={size}>
         <Circle
