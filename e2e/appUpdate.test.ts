@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { STORE_CONTROL_PATH } from '../sandbox/storePage';
+import { assertAccessible } from './accessibility';
 import { assertInView, byTestId, launchBrowser, openApp, PHONE, port, screenshot, TABLET } from './harness';
 
 /** A production-flavor build of its own, whose backend and store are the sandbox on E2E_PORT. */
@@ -80,6 +81,7 @@ describe('the app-update page of a production build in the browser', () => {
       await page.waitForTimeout(700);
       await page.evaluate(() => document.fonts.ready);
       await screenshot(page, `app-update-mandatory-${name}`);
+      await assertAccessible(page, `the mandatory update page (${name})`);
       assert.equal(await page.locator(byTestId('appUpdate.version')).innerText(), 'v1.2.0');
       assert.equal(await page.locator(byTestId('appUpdate.message')).innerText(), MANDATORY_MESSAGE);
       assert.equal(await page.getByText("What's New", { exact: true }).count(), 1);
@@ -112,6 +114,7 @@ describe('the app-update page of a production build in the browser', () => {
     await page.waitForSelector(byTestId('appUpdate.screen'), { timeout: 30_000 });
     await page.waitForTimeout(700);
     await screenshot(page, 'app-update-optional-phone');
+    await assertAccessible(page, 'the optional update page');
     assert.equal(await page.locator(byTestId('appUpdate.message')).innerText(), OPTIONAL_MESSAGE);
     assert.equal(await page.getByText("What's New", { exact: true }).count(), 0);
     await page.locator(byTestId('appUpdate.later.button')).click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
+import { assertAccessible } from './accessibility';
 import { appInBrowser, byTestId, PHONE, screenshot } from './harness';
 import {
   acceptCallReports,
@@ -48,6 +49,7 @@ describe('chat in a call whose data track fails', () => {
     await banner.waitFor({ timeout: 5_000 });
     assert.equal(await banner.innerText(), 'Your message could not be sent.');
     await screenshot(page, 'call-chat-not-sent');
+    await assertAccessible(page, 'the call chat with a text not sent');
 
     // The call goes on: no echo of the lost text, and hang-up still leaves.
     await page.waitForTimeout(500);

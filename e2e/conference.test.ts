@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './accessibility';
 import {
   appInBrowser,
   assertInView,
@@ -14,8 +15,9 @@ import {
 } from './harness';
 import { acceptCallReports, addSimulatedParticipant, openCall, roomToken, sendChat } from './sandboxCall';
 
-async function selected(page: Page, testId: string): Promise<string | null> {
-  return page.locator(byTestId(testId)).first().getAttribute('aria-selected');
+/** A toggle's state as the accessibility tree carries it. */
+async function pressed(page: Page, testId: string): Promise<string | null> {
+  return page.locator(byTestId(testId)).first().getAttribute('aria-pressed');
 }
 
 /** The bar's buttons share the width less their gaps, which may leave the row a pixel too wide to scroll. */
@@ -46,16 +48,18 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await page.waitForSelector(byTestId('publisher'), { timeout: 5_000 });
   await page.waitForTimeout(800);
   await screenshot(page, `conference-${name}-joined`);
+  await assertAccessible(page, `the call screen (${name})`);
   await assertInView(page, 'publisher', BAR_SLACK);
   await assertInView(page, 'button-hangup', BAR_SLACK);
 
   // Mute: a VRI call starts with the microphone on, every other call with it off; a tap flips it.
+  // "Mute" is pressed while the microphone is off.
   const micOn = requestType === 'VRI';
-  assert.equal(await selected(page, 'button-mic'), String(micOn));
+  assert.equal(await pressed(page, 'button-mic'), String(!micOn));
   await page.locator(byTestId('button-mic')).click();
   await page.waitForFunction(
-    ({ id, want }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === want,
-    { id: 'button-mic', want: String(!micOn) },
+    ({ id, want }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-pressed') === want,
+    { id: 'button-mic', want: String(micOn) },
     { timeout: 5_000 },
   );
   if (requestType === 'VRI') {
@@ -68,6 +72,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
     await page.locator(byTestId('conference.keypad.key.5')).click();
     await page.waitForTimeout(500);
     await screenshot(page, `conference-${name}-keypad`);
+    await assertAccessible(page, `the keypad (${name})`);
     await page.locator(byTestId('conference.keypad.close')).click();
     await page.waitForSelector(byTestId('conference.keypadSheet'), { state: 'detached', timeout: 5_000 });
   }
@@ -77,6 +82,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await page.getByText('Hello from the browser', { exact: true }).first().waitFor({ timeout: 5_000 });
   await page.waitForTimeout(600);
   await screenshot(page, `conference-${name}-chat`);
+  await assertAccessible(page, `the call chat (${name})`);
   assert.equal(await page.locator(byTestId('chat.input')).inputValue(), '');
 
   // Hang up: back where it started.
@@ -85,6 +91,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await page.waitForSelector(byTestId('introduction.screen'), { state: 'visible', timeout: 10_000 });
   await page.waitForTimeout(500);
   await screenshot(page, `conference-${name}-after`);
+  await assertAccessible(page, `the introduction after the call (${name})`);
   assert.deepEqual(failedResponses, []);
   assert.deepEqual(errors, []);
   await page.context().close();

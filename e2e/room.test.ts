@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { assertAccessible } from './accessibility';
 import { appInBrowser, byTestId, PHONE, screenshot, type AppServer, type OpenedPage } from './harness';
 import { acceptCallReports, openCall, openChat, roomToken, sendChat } from './sandboxCall';
 
@@ -52,6 +53,7 @@ describe('two browsers in one sandbox room', () => {
       );
     }
     await screenshot(ann.page, 'room-ann-joined');
+    await assertAccessible(ann.page, 'the call screen with a second browser');
 
     await sendChat(ann.page, 'Hello Ben');
     await openChat(ben.page);
@@ -60,6 +62,7 @@ describe('two browsers in one sandbox room', () => {
     await ann.page.getByText('Hi Ann', { exact: true }).first().waitFor({ timeout: 10_000 });
     await screenshot(ann.page, 'room-ann-chat');
     await screenshot(ben.page, 'room-ben-chat');
+    await assertAccessible(ben.page, 'the call chat with a second browser');
 
     // Ben hangs up: Ann was left alone, so her call ends too.
     await ben.page.locator(byTestId('button-hangup')).click();

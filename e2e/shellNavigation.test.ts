@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './accessibility';
 import { appInBrowser, byTestId, goOffline, openApp, PHONE, screenshot } from './harness';
 
 /** Whether a tap at the centre of the element reaches the element itself. */
@@ -34,6 +35,7 @@ describe('banners, screens pushed after them and the browser Back', () => {
     await page.waitForSelector(byTestId('consent.screen'), { timeout: 10_000 });
     await page.waitForTimeout(700);
     await screenshot(page, 'consent-over-banner-phone');
+    await assertAccessible(page, 'the consent screen over the banner');
     assert.equal(await receivesTaps(page, 'consent.back.button'), true, 'the banner covers Back');
     await page.locator(byTestId('consent.back.button')).click({ trial: true, timeout: 2_000 });
     assert.equal(await visible(page, 'flushbar.message'), false, 'the banner shows over the consent screen');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './accessibility';
 import {
   appInBrowser,
   assertInView,
@@ -38,6 +39,7 @@ describe('start screens in the browser', () => {
         'the packed fonts are not loaded',
       );
       await screenshot(page, `introduction-${name}`);
+      await assertAccessible(page, `the introduction (${name})`);
       await assertInView(page, 'introduction.login.button');
       await assertInView(page, 'introduction.signup.link');
       assert.match(await styleOf(page, 'Log In', 'fontFamily'), /Sans Semi Bold/);
@@ -52,6 +54,7 @@ describe('start screens in the browser', () => {
       await page.waitForSelector(byTestId('consent.screen'), { timeout: 10_000 });
       await page.waitForTimeout(700);
       await screenshot(page, `consent-${name}`);
+      await assertAccessible(page, `the consent screen (${name})`);
       await assertInView(page, 'consent.heading');
       await assertInView(page, 'consent.continue.button');
       await assertInView(page, 'consent.agreement');
@@ -84,6 +87,7 @@ describe('start screens in the browser', () => {
     await page.locator(byTestId('introduction.signup.link')).click();
     await page.waitForSelector(byTestId('flushbar.message'), { timeout: 15_000 });
     await screenshot(page, 'banner-no-connection-phone');
+    await assertAccessible(page, 'the introduction under the red banner');
     assert.equal(await page.locator(byTestId('flushbar.message.text')).innerText(), 'No Internet Connection');
     assert.equal(
       await page

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { assertAccessible } from './accessibility';
 import { appInBrowser, byTestId, openApp, PHONE, screenshot, TABLET } from './harness';
 
 /** Runs before the app's own script: notes whether the splash was ever in the page. */
@@ -30,6 +31,7 @@ describe('start-up in the browser', () => {
       const box = await page.locator(byTestId('introduction.screen')).boundingBox();
       assert.ok(box && box.width > 0 && box.height > 0, 'the introduction has no size');
       await screenshot(page, `startup-${name}`);
+      await assertAccessible(page, `the introduction after start-up (${name})`);
       assert.deepEqual(errors, []);
       await page.context().close();
     });
@@ -47,6 +49,7 @@ describe('start-up in the browser', () => {
       { timeout: 5_000 },
     );
     await screenshot(page, 'startup-phone-consent');
+    await assertAccessible(page, 'the consent screen');
     assert.deepEqual(errors, []);
     await page.context().close();
   });

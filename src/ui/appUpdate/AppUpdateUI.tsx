@@ -14,6 +14,7 @@ import { Util } from '../../utilities/util';
 import { AssetImage } from '../widgets/images/AssetImage';
 import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { useSafeInsets } from '../widgets/useSafeInsets';
+import { HeadingText } from '../widgets/HeadingText';
 
 function onUpdateNowPressed(): void {
   mediumImpact();
@@ -58,9 +59,9 @@ export function AppUpdateUI(): React.JSX.Element {
             testID="appUpdate.logo"
           />
         </View>
-        <Text style={[ResStyle.textBold, styles.centered]} accessibilityRole="header">
+        <HeadingText style={[ResStyle.textBold, styles.centered]}>
           {EnvironmentConfig.instance.appName}
-        </Text>
+        </HeadingText>
         <Text style={styles.version} testID="appUpdate.version">
           {ResString.versionPrefix + storeVersion}
         </Text>

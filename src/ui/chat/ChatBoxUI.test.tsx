@@ -112,16 +112,16 @@ describe('ChatBoxUI selecting and copying', () => {
   it('selects with a long press, toggles with taps while selecting, and returns to typing', () => {
     renderChat([line(1, 'hi'), line(2, 'hello')]);
     fireEvent.press(screen.getByTestId('chat.message.1'));
-    expect(screen.getByTestId('chat.message.1').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('chat.message.1').props.accessibilityState.checked).toBe(false);
     expect(haptics().impacts).toEqual([]);
 
     fireEvent(screen.getByTestId('chat.message.1'), 'longPress');
-    expect(screen.getByTestId('chat.message.1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('chat.message.1').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('chat.copy')).toBeTruthy();
     expect(screen.queryByTestId('chat.input')).toBeNull();
 
     fireEvent.press(screen.getByTestId('chat.message.2'));
-    expect(screen.getByTestId('chat.message.2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('chat.message.2').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('chat.message.1'));
     fireEvent(screen.getByTestId('chat.message.2'), 'longPress');
     expect(haptics().impacts).toEqual(['medium', 'medium', 'medium', 'medium']);
@@ -158,14 +158,14 @@ describe('ChatBoxUI selecting and copying', () => {
     fireEvent(screen.getByTestId('chat.message.1'), 'longPress');
     await act(async () => fireEvent.press(screen.getByTestId('chat.copy')));
     expect(banner).not.toHaveBeenCalled();
-    expect(screen.getByTestId('chat.message.1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('chat.message.1').props.accessibilityState.checked).toBe(true);
   });
 
   it('clears the selection on Cancel with a pulse', () => {
     renderChat([line(1, 'a')]);
     fireEvent(screen.getByTestId('chat.message.1'), 'longPress');
     fireEvent.press(screen.getByTestId('chat.cancel'));
-    expect(screen.getByTestId('chat.message.1').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('chat.message.1').props.accessibilityState.checked).toBe(false);
     expect(haptics().impacts).toEqual(['medium', 'medium']);
     expect(clip().writes).toEqual([]);
   });

@@ -1,14 +1,13 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ButtonBarIcon } from '../../communication/twilio/widgets/buttonBar/ButtonBarIcon';
 import { ResColors, withOpacity } from '../../resources/resColors';
 import { ResFonts } from '../../resources/resFonts';
+import { ResAccessibility } from '../../resources/resAccessibility';
 import { ResString } from '../../resources/resString';
+import { stateProps } from '../accessibility/accessibilityProps';
 import type { ChatKeyboard } from './useChatKeyboard';
-
-// No focus ring in browsers: the rounded box is the field's outline ("none" is a CSS value the native types lack).
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export interface ChatInputBarProps {
   inputRef: React.RefObject<TextInput | null>;
@@ -35,7 +34,7 @@ export function ChatInputBar({
         <TextInput
           ref={inputRef}
           testID="chat.input"
-          style={[styles.input, noFocusRing]}
+          style={styles.input}
           value={text}
           onChangeText={onChangeText}
           placeholder={ResString.sendMessageHint}
@@ -55,8 +54,11 @@ export function ChatInputBar({
           <Pressable
             testID="chat.send"
             accessibilityRole="button"
-            accessibilityLabel="Send"
-            aria-disabled={!hasText}
+            accessibilityLabel={ResAccessibility.send}
+            {...stateProps({ disabled: !hasText })}
+            // On the web focus stands for the keyboard: Tab from the field to Send keeps it up.
+            onFocus={keyboard.onFocus}
+            onBlur={keyboard.onBlur}
             onPressIn={keyboard.holdStart}
             onPressOut={keyboard.holdEnd}
             onPress={onSend}
@@ -74,7 +76,9 @@ export function ChatInputBar({
         <Pressable
           testID="chat.keyboardClose"
           accessibilityRole="button"
-          accessibilityLabel="Close keyboard"
+          accessibilityLabel={ResAccessibility.closeKeyboard}
+          onFocus={keyboard.onFocus}
+          onBlur={keyboard.onBlur}
           onPress={onKeyboardClose}
           style={styles.keyboardButton}
         >
@@ -99,14 +103,14 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     paddingRight: 7,
   },
-  // No focus ring in browsers: the rounded box is the field's outline.
+  // A browser's field is as wide as its hint by default; it must shrink to leave Send room.
   input: {
     flex: 1,
+    minWidth: 0,
     height: 48,
     color: ResColors.white,
     fontFamily: ResFonts.regular,
     fontSize: 16,
-    outlineWidth: 0,
   },
   send: {
     width: 36,

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ResColors, withOpacity } from '../../resources/resColors';
 import { ResFonts } from '../../resources/resFonts';
+import { ResAccessibility } from '../../resources/resAccessibility';
 import { ResString } from '../../resources/resString';
+import { stateProps } from '../accessibility/accessibilityProps';
+import { isKeyboardActivation } from '../accessibility/keyboardActivation';
 import type { ChatLine } from './chatLine';
 import { ChatNotSentMark } from './ChatNotSentMark';
 
@@ -31,9 +34,16 @@ export function ChatMessageBubble({
     <Pressable
       testID={`chat.message.${message.id}`}
       accessibilityLabel={notSent ? `${message.text}, ${ResString.chatNotSent}` : message.text}
-      aria-selected={selected}
+      accessibilityRole="checkbox"
+      {...stateProps({ checked: selected })}
+      accessibilityHint={ResAccessibility.selectMessage}
+      // Screen readers and the keyboard select at once, as a long press does.
+      accessibilityActions={[{ name: 'activate' }, { name: 'longpress' }]}
+      onAccessibilityAction={() => onToggle(message)}
       onLongPress={() => onToggle(message)}
-      onPress={selecting ? () => onToggle(message) : undefined}
+      onPress={(event) => {
+        if (selecting || isKeyboardActivation(event)) onToggle(message);
+      }}
       style={[styles.row, local ? styles.rowLocal : styles.rowOther, selected && styles.selected]}
     >
       <View style={[styles.column, { alignItems: local ? 'flex-end' : 'flex-start' }]}>

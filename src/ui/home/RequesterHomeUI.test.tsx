@@ -212,10 +212,13 @@ test('the dial pad asks for missing call permissions and places nothing; offline
   await flush();
   expect(permissions().requests).toEqual(expect.arrayContaining(['camera', 'microphone']));
   expect(sent('/OrvanVRI/makeCall')).toHaveLength(0);
-  expect(screen.getByTestId('dialPad.sheet')).toBeTruthy();
+  expect(screen.getByTestId('dialPad.sheet', { includeHiddenElements: true })).toBeTruthy();
 
   (nameResolverSlot.get() as MemoryNameResolver).answer = () => Promise.reject(new Error('offline'));
-  await act(async () => fireEvent.press(screen.getByTestId('dialPad.account.row')));
+  // the permission dialog still covers the dial pad
+  await act(async () =>
+    fireEvent.press(screen.getByTestId('dialPad.account.row', { includeHiddenElements: true })),
+  );
   await flush();
   expect(banner).toHaveBeenCalledWith('No Internet Connection');
   expect(screen.queryByTestId('accountOption.sheet')).toBeNull();
@@ -232,7 +235,10 @@ test("the dial pad's account row opens the choice sheet; a choice is stored and 
   expect(screen.getByTestId('accountOption.row.1.credit')).toHaveTextContent('Work line - -30 minutes');
   await act(async () => fireEvent.press(screen.getByTestId('accountOption.row.1')));
   expect(PreferenceManager.getString(PreferenceKeys.selectedAccount)).toBe('+1 555 201 0002');
-  expect(screen.getByTestId('dialPad.account.row.caption')).toHaveTextContent('+1 555 201 0001');
+  // the choice sheet still covers the dial pad
+  expect(
+    screen.getByTestId('dialPad.account.row.caption', { includeHiddenElements: true }),
+  ).toHaveTextContent('+1 555 201 0001');
   await act(async () => fireEvent.press(screen.getByTestId('accountOption.close')));
   await flush();
   await waitFor(() =>

@@ -35,7 +35,7 @@ describe('presentRequestSheet', () => {
     act(() => {
       NavigationManager.handleBackKey();
     });
-    fireEvent.press(screen.getByTestId(`overlay.${handle.id}.barrier`));
+    fireEvent.press(screen.getByTestId(`overlay.${handle.id}.barrier`, { includeHiddenElements: true }));
     expect(handle.isOpen).toBe(true);
 
     act(() => handle.close());

@@ -1,6 +1,6 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -9,13 +9,16 @@ import {
   startRouteName,
   type StackParamList,
 } from '../../utilities/navigation/navigationManager';
+import { focus } from '../../platform/focus';
 import { transitionOptions } from '../../utilities/navigation/transitions';
 import { TransitionType } from '../../utilities/navigation/uiTransition';
 import { BackKey } from './BackKey';
 import { ErrorBoundary } from './ErrorBoundary';
 import { IncomingLinks } from './IncomingLinks';
 import { installShell } from './installShell';
-import { OverlayHost } from './OverlayHost';
+import { hiddenProps } from '../accessibility/accessibilityProps';
+import { ScreenFocusProvider } from '../accessibility/ScreenFocus';
+import { OverlayHost, useModalOverlayOpen } from './OverlayHost';
 import { RouteOverlays } from './RouteOverlays';
 
 installShell();
@@ -43,6 +46,12 @@ export function AppNavigator({
   theme: Theme;
 }): React.JSX.Element {
   const [ready, setReady] = useState(false);
+  const stack = useRef<View>(null);
+  const modalOpen = useModalOverlayOpen();
+  useEffect(() => focus().installFocusRing(), []);
+  // A modal sheet, dialog or keypad holds focus: the screens under it leave Tab's and the screen reader's reach.
+  useEffect(() => focus().setInert(stack.current, modalOpen), [modalOpen]);
+
   return (
     <View style={styles.root}>
       <NavigationContainer
@@ -51,27 +60,31 @@ export function AppNavigator({
         onReady={() => setReady(true)}
         onStateChange={(state) => NavigationManager.onStateChange(state)}
       >
-        <Stack.Navigator
-          initialRouteName={startRouteName}
-          screenLayout={({ children, route }) => (
-            <View style={styles.root}>
-              <ErrorBoundary>{children}</ErrorBoundary>
-              <RouteOverlays routeKey={route.key} />
-            </View>
-          )}
-          screenOptions={{ headerShown: false, cardStyle: { backgroundColor: theme.colors.background } }}
-        >
-          <Stack.Screen name={startRouteName} component={StartScreen} options={startOptions} />
-          <Stack.Screen
-            name={pageRouteName}
-            component={Page}
-            options={({ route }) =>
-              transitionOptions(
-                NavigationManager.pageOf(route.params.id)?.transitionType ?? TransitionType.fade,
-              )
-            }
-          />
-        </Stack.Navigator>
+        <View ref={stack} style={styles.root} {...(modalOpen ? hiddenProps : {})}>
+          <Stack.Navigator
+            initialRouteName={startRouteName}
+            screenLayout={({ children, route, navigation }) => (
+              <View style={styles.root}>
+                <ScreenFocusProvider onScreenFocus={(listener) => navigation.addListener('focus', listener)}>
+                  <ErrorBoundary>{children}</ErrorBoundary>
+                </ScreenFocusProvider>
+                <RouteOverlays routeKey={route.key} />
+              </View>
+            )}
+            screenOptions={{ headerShown: false, cardStyle: { backgroundColor: theme.colors.background } }}
+          >
+            <Stack.Screen name={startRouteName} component={StartScreen} options={startOptions} />
+            <Stack.Screen
+              name={pageRouteName}
+              component={Page}
+              options={({ route }) =>
+                transitionOptions(
+                  NavigationManager.pageOf(route.params.id)?.transitionType ?? TransitionType.fade,
+                )
+              }
+            />
+          </Stack.Navigator>
+        </View>
         <OverlayHost />
         {ready ? <IncomingLinks /> : null}
       </NavigationContainer>

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '../accessibility/useReducedMotion';
+
 const openingMs = 250;
 
 /** A downward drag past a third of the sheet, or a quick flick down, closes it. */
@@ -75,7 +77,9 @@ export function BottomSheet({
   testID: string;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const [offset] = useState(() => new Animated.Value(screenHeight));
+  // With reduced motion the sheet is simply there, without sliding up.
+  const still = useReducedMotion();
+  const [offset] = useState(() => new Animated.Value(still ? 0 : screenHeight));
   const [sheetHeight, setSheetHeight] = useState(screenHeight);
 
   useEffect(() => {

@@ -2,17 +2,32 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { isDismissible, isModal, type OverlayEntry } from '../../utilities/navigation/overlays';
+import { hiddenProps } from '../accessibility/accessibilityProps';
+import { useOverlayFocus } from '../accessibility/useOverlayFocus';
 import { BottomSheet } from './BottomSheet';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
-/** One overlay over the whole area of its host: its barrier, if modal, and its content. */
-export function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
+/**
+ * One overlay over the whole area of its host: its barrier, if modal, and its content. A modal
+ * one holds focus while open; `covered` is set while a later modal overlay lies over it, and
+ * `underBanner` while a banner shown later lies over it, which a screen reader must still reach.
+ */
+export function OverlayLayer({
+  entry,
+  covered = false,
+  underBanner = false,
+}: {
+  entry: OverlayEntry;
+  covered?: boolean;
+  underBanner?: boolean;
+}): React.JSX.Element {
   const { height } = useWindowDimensions();
   const { placement, heightFraction } = entry.options;
   const id = entry.handle.id;
   const modal = isModal(entry);
+  const root = useOverlayFocus(modal, covered);
 
   const onBarrier = (): void => {
     if (isDismissible(entry)) entry.handle.close();
@@ -23,12 +38,22 @@ export function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Elem
   const content = <ErrorBoundary>{entry.build()}</ErrorBoundary>;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`overlay.${id}`}>
+    <View
+      ref={root as React.RefObject<View>}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID={`overlay.${id}`}
+      accessibilityViewIsModal={modal && !covered && !underBanner}
+      {...(covered ? hiddenProps : {})}
+    >
       {modal && (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onBarrier}
-          accessibilityLabel="Dismiss"
+          // Escape and the overlay's own controls close it; the barrier is for the finger only.
+          focusable={false}
+          tabIndex={-1}
+          {...hiddenProps}
           testID={`overlay.${id}.barrier`}
         />
       )}

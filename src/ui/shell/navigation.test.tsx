@@ -179,7 +179,9 @@ describe('overlay host', () => {
       }),
     );
     expect(await screen.findByTestId('sheet.incoming')).toBeTruthy();
-    expect(screen.getByTestId('call.stub')).toBeTruthy();
+    // Still drawn under the sheet, though out of the screen reader's reach.
+    expect(screen.getByTestId('call.stub', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('call.stub')).toBeNull();
     expect(handle.isOpen).toBe(true);
   });
 
@@ -199,18 +201,21 @@ describe('overlay host', () => {
     act(() => first.close('done'));
     await expect(first.closed).resolves.toBe('done');
     expect(screen.queryByTestId('sheet.a')).toBeNull();
-    expect(screen.getByTestId('sheet.b')).toBeTruthy();
+    // "b" lies under "c": drawn, but out of reach until "c" closes.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByTestId('sheet.b', drawn)).toBeTruthy();
 
     act(() => first.close('again'));
     expect(second.isOpen).toBe(true);
     expect(third.isOpen).toBe(true);
-    expect(screen.getByTestId('sheet.b')).toBeTruthy();
+    expect(screen.getByTestId('sheet.b', drawn)).toBeTruthy();
     expect(screen.getByTestId('sheet.c')).toBeTruthy();
 
     act(() => third.close());
     act(() => third.close());
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(second.isOpen).toBe(true);
+    expect(screen.getByTestId('sheet.b')).toBeTruthy();
   });
 
   it('hands the builder its handle, so the content closes itself with a result', async () => {
@@ -230,11 +235,11 @@ describe('overlay host', () => {
     const fixed = opened(() =>
       NavigationManager.showModalBottomSheet(() => <Sheet label="fixed" />, { dismissible: false }),
     );
-    fireEvent.press(screen.getByTestId(`overlay.${fixed.id}.barrier`));
+    fireEvent.press(screen.getByTestId(`overlay.${fixed.id}.barrier`, { includeHiddenElements: true }));
     expect(fixed.isOpen).toBe(true);
 
     const loose = opened(() => NavigationManager.showModalBottomSheet(() => <Sheet label="loose" />));
-    fireEvent.press(screen.getByTestId(`overlay.${loose.id}.barrier`));
+    fireEvent.press(screen.getByTestId(`overlay.${loose.id}.barrier`, { includeHiddenElements: true }));
     await expect(loose.closed).resolves.toBeUndefined();
     expect(fixed.isOpen).toBe(true);
   });

@@ -13,6 +13,7 @@ import { Util } from '../../utilities/util';
 import { AssetImage } from '../widgets/images/AssetImage';
 import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { useSafeInsets } from '../widgets/useSafeInsets';
+import { HeadingText } from '../widgets/HeadingText';
 
 export interface ErrorUIProps {
   /** What failed to build; recorded by the shell, never shown. */
@@ -65,9 +66,9 @@ export function ErrorUI(_props: ErrorUIProps): React.JSX.Element {
         <Text style={styles.version} testID="error.version">
           {ResString.versionPrefix + version}
         </Text>
-        <Text style={styles.title} testID="error.title">
+        <HeadingText style={styles.title} testID="error.title">
           {ResString.somethingWentWrong}
-        </Text>
+        </HeadingText>
         <Text style={styles.message}>{ResString.errorMessage}</Text>
       </ScrollView>
       <Text style={styles.time} testID="error.time">

@@ -15,6 +15,8 @@ import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { useSafeInsets } from '../widgets/useSafeInsets';
 import { PermissionEntry } from './PermissionEntry';
 import { openFlavorLink } from './startActions';
+import { HeadingText } from '../widgets/HeadingText';
+import { scrollRegionProps } from '../accessibility/accessibilityProps';
 
 const TAG = 'PermissionDetailUI';
 
@@ -63,9 +65,9 @@ export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): Re
       <View style={styles.back}>
         <BackButtonWidget onPressed={onBack} testID="consent.back.button" />
       </View>
-      <Text style={styles.heading} testID="consent.heading">
+      <HeadingText style={styles.heading} testID="consent.heading">
         {ResString.consentHeading}
-      </Text>
+      </HeadingText>
       <View style={styles.divider} />
       <ScrollView
         style={styles.list}
@@ -73,6 +75,7 @@ export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): Re
         persistentScrollbar
         showsVerticalScrollIndicator
         testID="consent.list"
+        {...scrollRegionProps}
       >
         <PermissionEntry icon="camera" name={ResString.camera} description={ResString.cameraReason} />
         <PermissionEntry

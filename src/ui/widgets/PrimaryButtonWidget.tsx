@@ -9,6 +9,7 @@ import { useStream } from '../useStream';
 import { marginStyle, paddingStyle, resolveInsets, type EdgeInsets } from './edgeInsets';
 import { IconView } from './icons/IconView';
 import type { IconRef } from './icons/iconRef';
+import { stateProps } from '../accessibility/accessibilityProps';
 import { ProgressCircle } from './ProgressCircle';
 
 export interface PrimaryButtonWidgetProps {
@@ -67,7 +68,7 @@ export function PrimaryButtonWidget(props: PrimaryButtonWidgetProps): React.JSX.
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !pressable, busy: loading }}
+      {...stateProps({ disabled: !pressable, busy: loading })}
       disabled={!pressable}
       onPress={pressable ? onPressed : undefined}
       android_ripple={{ color: splashColor }}

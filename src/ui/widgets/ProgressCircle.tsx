@@ -2,6 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { ResAccessibility } from '../../resources/resAccessibility';
+import { useReducedMotion } from '../accessibility/useReducedMotion';
+
 export interface ProgressCircleProps {
   size: number;
   color: string;
@@ -17,13 +20,16 @@ export function ProgressCircle({
   testID,
 }: ProgressCircleProps): React.JSX.Element {
   const [spin] = useState(() => new Animated.Value(0));
+  // With reduced motion the arc stands still; the busy state still reaches screen readers.
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) return undefined;
     const loop = Animated.loop(
       Animated.timing(spin, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
-  }, [spin]);
+  }, [spin, still]);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
@@ -32,6 +38,7 @@ export function ProgressCircle({
       style={{ width: size, height: size, transform: [{ rotate }] }}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={ResAccessibility.loading}
     >
       <Svg width={size} height={size}>
         <Circle

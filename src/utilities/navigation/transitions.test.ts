@@ -1,6 +1,7 @@
 import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
+import { reducedMotionSlot, type MemoryReducedMotion } from '../../platform/reducedMotion';
 import { cardInterpolators, transitionOptions } from './transitions';
 import { TransitionType } from './uiTransition';
 
@@ -78,4 +79,18 @@ describe('page transitions', () => {
     next.setValue(1);
     expect(offset(style)).toBe(-distance);
   });
+});
+
+describe('transitions with reduced motion', () => {
+  it.each([TransitionType.rightToLeft, TransitionType.downToUp, TransitionType.fade])(
+    'a %s route fades in place, with its timing kept',
+    (type) => {
+      (reducedMotionSlot.get() as MemoryReducedMotion).set(true);
+      const options = transitionOptions(type);
+      expect(options.cardStyleInterpolator).toBe(cardInterpolators[TransitionType.fade]);
+      expect(options.transitionSpec).toEqual(transitionOptions(TransitionType.fade).transitionSpec);
+      (reducedMotionSlot.get() as MemoryReducedMotion).set(false);
+      expect(transitionOptions(type).cardStyleInterpolator).toBe(cardInterpolators[type]);
+    },
+  );
 });

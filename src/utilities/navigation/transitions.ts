@@ -5,6 +5,7 @@ import type {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { reducedMotion } from '../../platform/reducedMotion';
 import { TransitionType, UITransition } from './uiTransition';
 
 type Interpolator = (props: StackCardInterpolationProps) => StackCardInterpolatedStyle;
@@ -44,15 +45,17 @@ export const cardInterpolators: Record<TransitionType, Interpolator> = {
 
 /**
  * The stack options of a page route of the given transition. The route's animation runs evenly
- * in time; each transition's style follows it without a curve of its own.
+ * in time; each transition's style follows it without a curve of its own. With the platform's
+ * reduced motion every route fades in place instead of sliding; its timing stays.
  */
 export function transitionOptions(type: TransitionType): StackNavigationOptions {
+  const interpolator = reducedMotion().enabled() ? fade : cardInterpolators[type];
   return {
     headerShown: false,
     gestureEnabled: false,
     cardOverlayEnabled: false,
     animation: 'default',
-    cardStyleInterpolator: cardInterpolators[type],
+    cardStyleInterpolator: interpolator,
     transitionSpec: {
       open: {
         animation: 'timing',

@@ -244,16 +244,17 @@ describe('ConferencePageUI surroundings', () => {
 describe('ConferencePageUI controls', () => {
   it('mutes and unmutes through the room', async () => {
     await joined({ requestType: 'VRI' });
-    const selected = (): boolean => screen.getByTestId('button-mic').props.accessibilityState.selected;
-    expect(selected()).toBe(true);
+    // "Mute" reads pressed while the microphone is off.
+    const muted = (): boolean => screen.getByTestId('button-mic').props.accessibilityState.checked;
+    expect(muted()).toBe(false);
     await press('button-mic');
-    expect(selected()).toBe(false);
+    expect(muted()).toBe(true);
     expect(recorder.memoryRoom().local.audioTrack?.isEnabled).toBe(false);
   });
 
   it('switches the speakerphone and the camera through the room', async () => {
     await joined({ requestType: 'VRI' });
-    const selected = (id: string): boolean => screen.getByTestId(id).props.accessibilityState.selected;
+    const selected = (id: string): boolean => screen.getByTestId(id).props.accessibilityState.checked;
     expect(selected('speaker-button')).toBe(true);
     await press('speaker-button');
     expect(selected('speaker-button')).toBe(false);

@@ -9,9 +9,22 @@ import { NetworkQualityIndicatorPosition, QUALITY_RED, QUALITY_WHITE } from './n
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The bars as a screen reader meets them: one image named by the level, or nothing while faded. */
 function shown() {
-  const box = screen.getByTestId('nq.box');
-  return { level: box.props.accessibilityValue.now, opacity: box.props.accessibilityValue.text };
+  const box = screen.getByTestId('nq.box', { includeHiddenElements: true });
+  return { name: box.props.accessibilityLabel, hidden: box.props['aria-hidden'] === true };
+}
+
+/** A bar's colour once its 500 ms change is over, as "rgba(r, g, b, 1)". */
+function barColour(id: string): string {
+  act(() => jest.advanceTimersByTime(500));
+  const colour = String(screen.getByTestId(id).props.style.backgroundColor);
+  return colour.startsWith('#') ? rgba(colour) : colour;
+}
+
+function rgba(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, 1)`;
 }
 
 describe('NetworkQualityIndicator', () => {
@@ -29,12 +42,12 @@ describe('NetworkQualityIndicator', () => {
         testID="nq"
       />,
     );
-    expect(shown()).toEqual({ level: 1, opacity: '1' });
-    expect(screen.getByTestId('nq.bar1').props.accessibilityLabel).toBe(QUALITY_RED);
-    expect(screen.getByTestId('nq.bar2').props.accessibilityLabel).toBe(QUALITY_WHITE);
+    expect(shown()).toEqual({ name: 'Network quality 1 of 5', hidden: false });
+    expect(barColour('nq.bar1')).toBe(rgba(QUALITY_RED));
+    expect(barColour('nq.bar2')).toBe(rgba(QUALITY_WHITE));
     act(() => levels.next({ networkQualityLevel: L.FIVE }));
-    expect(shown()).toEqual({ level: 5, opacity: '1' });
+    expect(shown()).toEqual({ name: 'Network quality 5 of 5', hidden: false });
     act(() => jest.advanceTimersByTime(5000));
-    expect(shown()).toEqual({ level: 5, opacity: '0' });
+    expect(shown()).toEqual({ name: undefined, hidden: true });
   });
 });

@@ -3,6 +3,8 @@ import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import type { NetworkQualityLevel, NetworkQualityLevelChangedEvent } from '../../../platform/videoRoom';
+import { ResAccessibility } from '../../../resources/resAccessibility';
+import { hiddenProps, imageProps } from '../../../ui/accessibility/accessibilityProps';
 import {
   BAR_ANIMATION_MS,
   barColor,
@@ -51,13 +53,7 @@ function QualityBar({
     colors.from === colors.to
       ? colors.to
       : progress.interpolate({ inputRange: [0, 1], outputRange: [colors.from, colors.to] });
-  return (
-    <Animated.View
-      testID={testID}
-      accessibilityLabel={color}
-      style={{ width, height: barHeight(index), backgroundColor }}
-    />
-  );
+  return <Animated.View testID={testID} style={{ width, height: barHeight(index), backgroundColor }} />;
 }
 
 /** Five signal bars coloured by the participant's network quality; good quality fades away. */
@@ -102,6 +98,8 @@ export function NetworkQualityIndicator({
   };
   const rect = indicatorRect(position, area, { width, height, bottomOffset });
   const bar = barWidth(width);
+  // One image named by its level while the bars show; nothing to read while they are hidden.
+  const shown = quality.opacity > 0 && quality.level >= 0;
 
   return (
     <View
@@ -112,7 +110,7 @@ export function NetworkQualityIndicator({
     >
       <Animated.View
         testID={`${testID}.box`}
-        accessibilityValue={{ now: quality.level, min: -1, max: 5, text: String(quality.opacity) }}
+        {...(shown ? imageProps(ResAccessibility.networkQuality(quality.level)) : hiddenProps)}
         style={{
           position: 'absolute',
           ...rect,

@@ -1,6 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { ResAccessibility } from '../../../resources/resAccessibility';
+import { hiddenProps, imageProps } from '../../accessibility/accessibilityProps';
 import { AppLogo } from './AppLogo';
 import { IntroductionPicture } from './IntroductionPicture';
 
@@ -16,7 +18,16 @@ export interface AssetImageProps {
 export function AssetImage({ path, width, height, testID }: AssetImageProps): React.JSX.Element {
   const name = path.split('/').pop() ?? '';
   if (name.startsWith('img_introduction'))
-    return <IntroductionPicture width={width} height={height} testID={testID} />;
-  if (name.startsWith('icon_app')) return <AppLogo size={Math.min(width, height)} testID={testID} />;
-  return <View style={{ width, height }} testID={testID} />;
+    return (
+      <View {...imageProps(ResAccessibility.introductionPicture)}>
+        <IntroductionPicture width={width} height={height} testID={testID} />
+      </View>
+    );
+  if (name.startsWith('icon_app'))
+    return (
+      <View {...imageProps(ResAccessibility.appLogo)}>
+        <AppLogo size={Math.min(width, height)} testID={testID} />
+      </View>
+    );
+  return <View style={{ width, height }} testID={testID} {...hiddenProps} />;
 }

@@ -1,5 +1,6 @@
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
+import { reducedMotion } from '../../../platform/reducedMotion';
 import { AnimationController } from './animationController';
 import {
   dragEnd,
@@ -50,14 +51,15 @@ export class TopSheetDriver {
   }
 
   open(): Promise<void> {
-    return this.controller.forward(ENTER_MS);
+    // With reduced motion the sheet is there at once and gone at once.
+    return this.controller.forward(reducedMotion().enabled() ? 0 : ENTER_MS);
   }
 
   /** A tap outside or a control inside: slide out, then close the overlay. */
   close(): void {
     if (this.closing) return;
     this.closing = true;
-    void this.controller.reverse(EXIT_MS).then(() => this.finish());
+    void this.controller.reverse(reducedMotion().enabled() ? 0 : EXIT_MS).then(() => this.finish());
   }
 
   /** Closes at once (accessible navigation: no slide). */

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import { ButtonBarIcon } from '../../widgets/buttonBar/ButtonBarIcon';
 import { ResColors } from '../../../../resources/resColors';
 import { ResFonts } from '../../../../resources/resFonts';
 import { useStream } from '../../../../ui/useStream';
+import { HeadingText } from '../../../../ui/widgets/HeadingText';
 
 export interface CalleeInfoTextProps {
   calleeInfo: string;
@@ -25,9 +26,9 @@ export function CalleeInfoText({
   return (
     <View style={[styles.row, { top, width: width * 0.9 }]} pointerEvents="none" testID="conference.callee">
       <ButtonBarIcon name="phoneInTalk" size={22} color={ResColors.white} />
-      <Text style={styles.text} numberOfLines={1} ellipsizeMode="clip">
+      <HeadingText style={styles.text} numberOfLines={1} ellipsizeMode="clip">
         {calleeInfo}
-      </Text>
+      </HeadingText>
     </View>
   );
 }

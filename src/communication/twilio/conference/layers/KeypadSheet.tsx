@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ResColors } from '../../../../resources/resColors';
 import { DeviceSize } from '../../../../utilities/enums/deviceSize';
+import { hiddenProps } from '../../../../ui/accessibility/accessibilityProps';
 import { ScreenConfig } from '../../../../utilities/screenConfig';
 import { DTMFKeypadUI } from '../../widgets/dialKeypad/DTMFKeypadUI';
 import { CALL_BACKGROUND } from './callColors';
@@ -47,6 +48,9 @@ export function KeypadSheet({ onKey, close }: KeypadSheetProps): React.JSX.Eleme
         style={{ width: width * (small ? 0.45 : 0.5), height: boxHeight }}
         onPress={close}
         testID="conference.keypadSheet.outside"
+        focusable={false}
+        tabIndex={-1}
+        {...hiddenProps}
       />
       <View style={[styles.box, { width: width * (small ? 0.55 : 0.5), height: boxHeight }]}>{keypad}</View>
     </View>

@@ -3,12 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ResColors } from '../../../../resources/resColors';
 import { ResFonts } from '../../../../resources/resFonts';
+import { hiddenProps, toggleProps } from '../../../../ui/accessibility/accessibilityProps';
 import { BAR_HEIGHT } from './buttonBarLayout';
 
 /** Active green and the inactive ground of the bar's buttons. */
 export const ACTIVE_GROUND = ResColors.accentGreen;
 export const INACTIVE_GROUND = 'rgba(255, 255, 255, 0.1)';
 export const HANGUP_GROUND = ResColors.destructiveRed;
+
+/** The bar keeps its fixed height: a caption grows at most this much with the system's text size. */
+const LABEL_SCALE_CAP = 1.5;
 
 export interface ButtonBarButtonProps {
   label: string;
@@ -19,8 +23,10 @@ export interface ButtonBarButtonProps {
   onPress: () => void;
   /** Every button but the last keeps a 1-pixel gap on its right. */
   last?: boolean;
-  /** Extra state for tests and screen readers. */
-  active?: boolean;
+  /** A toggle's state as screen readers hear it; absent for a plain button. */
+  pressed?: boolean;
+  /** The spoken name, when it says more than the caption. */
+  accessibilityLabel?: string;
 }
 
 /** A flat square-cornered button: a white sign above a one-line caption. */
@@ -32,22 +38,29 @@ export function ButtonBarButton({
   minWidth,
   onPress,
   last = false,
-  active,
+  pressed,
+  accessibilityLabel = label,
 }: ButtonBarButtonProps): React.JSX.Element {
   return (
     <Pressable
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={active}
+      {...(pressed === undefined ? { accessibilityRole: 'button' as const } : toggleProps(pressed))}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.button, { minWidth, backgroundColor: background }, !last && styles.gap]}
     >
       {({ pressed }) => (
         <>
           {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.highlight]} /> : null}
-          <View style={styles.icon}>{icon}</View>
-          <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          <View style={styles.icon} {...hiddenProps}>
+            {icon}
+          </View>
+          <Text
+            style={styles.label}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            maxFontSizeMultiplier={LABEL_SCALE_CAP}
+          >
             {label}
           </Text>
         </>

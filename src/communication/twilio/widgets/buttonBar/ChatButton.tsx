@@ -2,6 +2,7 @@ import React from 'react';
 import type { Observable } from 'rxjs';
 import { StyleSheet, View } from 'react-native';
 
+import { ResAccessibility } from '../../../../resources/resAccessibility';
 import { ResString } from '../../../../resources/resString';
 import { size } from '../../../../utilities/sizeHelper';
 import { ACTIVE_GROUND, ButtonBarButton, INACTIVE_GROUND } from './ButtonBarButton';
@@ -32,7 +33,10 @@ export function ChatButton({
     <ButtonBarButton
       label={ResString.callChat}
       testID="button-chat"
-      active={visible}
+      pressed={visible}
+      accessibilityLabel={
+        unread ? `${ResString.callChat}, ${ResAccessibility.unreadMessage}` : ResString.callChat
+      }
       background={visible ? ACTIVE_GROUND : INACTIVE_GROUND}
       minWidth={minWidth}
       onPress={onPress}

@@ -48,7 +48,8 @@ function fixture(useVoiceAudio: boolean, overrides: Partial<ConferenceButtonBarP
 }
 
 function buttonIds(): string[] {
-  return screen.getAllByRole('button').map((b) => String(b.props.testID));
+  // Toggles are buttons too.
+  return screen.getAllByRole(/^(toggle)?button$/).map((b) => String(b.props.testID));
 }
 
 function layoutBar(width: number, height = 70): void {
@@ -215,23 +216,29 @@ describe('ConferenceButtonBar', () => {
     expect(minWidthOf('button-mic')).toBeCloseTo((390 - 4) / 6);
   });
 
-  it('shows the chat dot only while a message is unread', () => {
+  it('shows the chat dot only while a message is unread, and names it in the button', () => {
     const f = fixture(false);
     render(<ConferenceButtonBar {...f.props} />);
-    expect(screen.queryByTestId('button-chat.unread')).toBeNull();
+    // The dot is drawn for the eye; screen readers hear it in the button's name.
+    const HIDDEN = { includeHiddenElements: true };
+    const name = (): string => screen.getByTestId('button-chat').props.accessibilityLabel;
+    expect(screen.queryByTestId('button-chat.unread', HIDDEN)).toBeNull();
+    expect(name()).toBe('Chat');
     act(() => f.unread.next(true));
-    expect(screen.getByTestId('button-chat.unread')).toBeTruthy();
+    expect(screen.getByTestId('button-chat.unread', HIDDEN)).toBeTruthy();
+    expect(name()).toBe('Chat, unread message');
     act(() => f.unread.next(false));
-    expect(screen.queryByTestId('button-chat.unread')).toBeNull();
+    expect(screen.queryByTestId('button-chat.unread', HIDDEN)).toBeNull();
+    expect(name()).toBe('Chat');
   });
 
-  it('draws each button from its stream; Mute keeps its label', () => {
+  it('draws each button from its stream; Mute keeps its label and is pressed while the microphone is off', () => {
     const f = fixture(false);
     render(<ConferenceButtonBar {...f.props} />);
     act(() => f.speaker.next(false));
     const selected = (id: string): boolean | undefined =>
-      screen.getByTestId(id).props.accessibilityState?.selected;
-    expect(selected('button-mic')).toBe(false);
+      screen.getByTestId(id).props.accessibilityState?.checked;
+    expect(selected('button-mic')).toBe(true);
     expect(selected('speaker-button')).toBe(false);
     expect(selected('button-video')).toBe(true);
     act(() => {
@@ -241,7 +248,7 @@ describe('ConferenceButtonBar', () => {
       f.flipped.next(true);
       f.chatVisible.next(true);
     });
-    expect(selected('button-mic')).toBe(true);
+    expect(selected('button-mic')).toBe(false);
     expect(selected('speaker-button')).toBe(true);
     expect(selected('button-video')).toBe(false);
     expect(selected('button-switch-camera')).toBe(true);

@@ -85,6 +85,7 @@ export function ConferenceButtonBar(props: ConferenceButtonBarProps): React.JSX.
           icons={{ on: 'mic', off: 'micOff' }}
           iconSize={iconSize}
           minWidth={minWidth}
+          pressedWhenOff
           onPress={() => press(props.onAudioPressed)}
         />
         <ToggleButton

@@ -15,6 +15,8 @@ export interface ToggleButtonProps {
   iconSize: number;
   minWidth: number;
   onPress: () => void;
+  /** Screen readers hear "pressed" while this holds; a button named for turning off is pressed while off. */
+  pressedWhenOff?: boolean;
 }
 
 /** A bar button drawn from one flag: green with its "on" sign while set, the inactive ground otherwise. */
@@ -26,13 +28,14 @@ export function ToggleButton({
   iconSize,
   minWidth,
   onPress,
+  pressedWhenOff = false,
 }: ToggleButtonProps): React.JSX.Element {
   const on = useStreamValue(stream) === true;
   return (
     <ButtonBarButton
       label={label}
       testID={testID}
-      active={on}
+      pressed={pressedWhenOff ? !on : on}
       background={on ? ACTIVE_GROUND : INACTIVE_GROUND}
       minWidth={minWidth}
       onPress={onPress}

@@ -3,11 +3,14 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { ResColors } from '../../../../resources/resColors';
 import { ResFonts } from '../../../../resources/resFonts';
+import { useReducedMotion } from '../../../../ui/accessibility/useReducedMotion';
 import { after, type Cancel } from '../../../../utilities/scheduler';
 import { keyDiameter } from './dialKeypadKeys';
 
 const FLASH_MS = 300;
 const HOLD_MS = 200;
+/** The key's text is sized from the key itself, so a larger system text would spill out of it. */
+const KEY_TEXT_SCALE_CAP = 1;
 
 export interface KeyButtonProps {
   text: string;
@@ -32,6 +35,8 @@ export function KeyButton({
   const [flash] = useState(() => new Animated.Value(0));
   const level = useRef(0);
   const timers = useRef<Cancel[]>([]);
+  // With reduced motion the key turns light at once and back at once; the 200 ms hold stays.
+  const instant = useReducedMotion();
 
   useEffect(() => {
     const id = flash.addListener(({ value }) => {
@@ -49,7 +54,7 @@ export function KeyButton({
     flash.stopAnimation();
     Animated.timing(flash, {
       toValue: target,
-      duration: Math.abs(target - level.current) * FLASH_MS,
+      duration: instant ? 0 : Math.abs(target - level.current) * FLASH_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
@@ -74,10 +79,16 @@ export function KeyButton({
     <Pressable onPress={onPress} testID={`conference.keypad.key.${text}`} accessibilityRole="button">
       <Animated.View style={[styles.key, { width: d, height: d, borderRadius: d / 2, backgroundColor }]}>
         {text === '*' ? <View style={styles.starSpacer} /> : null}
-        <Animated.Text style={[styles.text, { fontSize: d / 2, lineHeight: d / 2 + 4 }]}>
+        <Animated.Text
+          style={[styles.text, { fontSize: d / 2, lineHeight: d / 2 + 4 }]}
+          maxFontSizeMultiplier={KEY_TEXT_SCALE_CAP}
+        >
           {text}
         </Animated.Text>
-        <Animated.Text style={[styles.letters, { fontSize: d / 5, lineHeight: d / 5 + 2 }]}>
+        <Animated.Text
+          style={[styles.letters, { fontSize: d / 5, lineHeight: d / 5 + 2 }]}
+          maxFontSizeMultiplier={KEY_TEXT_SCALE_CAP}
+        >
           {letters}
         </Animated.Text>
       </Animated.View>

@@ -1,0 +1,68 @@
+import type { Focus, FocusMark } from './index';
+
+const RING_STYLE_ID = 'app-focus-ring';
+
+/**
+ * A dark outer and a white inner band, drawn inside the element so that scrolling rows and
+ * rounded boxes do not clip it; one of the two stands out on every ground.
+ */
+const RING_CSS = `
+:focus-visible {
+  outline: 2px solid #111111 !important;
+  outline-offset: -2px !important;
+  box-shadow: inset 0 0 0 4px #FFFFFF !important;
+}
+`;
+
+const CONTROLS = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+function isElement(target: unknown): target is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement;
+}
+
+/** The web build: the document's keyboard focus. */
+export class DeviceFocus implements Focus {
+  moveTo(target: unknown): void {
+    if (!isElement(target)) return;
+    // A heading or a sheet takes focus only from the script, never from Tab.
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  }
+
+  moveInto(container: unknown): void {
+    if (!isElement(container)) return;
+    const first = Array.from(container.querySelectorAll<HTMLElement>(CONTROLS)).find(
+      (element) =>
+        !element.closest('[inert], [aria-hidden="true"]') &&
+        element.getAttribute('tabindex') !== '-1' &&
+        element.getClientRects().length > 0,
+    );
+    this.moveTo(first ?? container);
+  }
+
+  mark(): FocusMark {
+    const active = document.activeElement;
+    return isElement(active) && active !== document.body ? { element: active } : undefined;
+  }
+
+  restore(mark: FocusMark): void {
+    const element = mark?.element;
+    if (isElement(element) && element.isConnected && !element.closest('[inert]')) {
+      element.focus({ preventScroll: true });
+    }
+  }
+
+  setInert(target: unknown, inert: boolean): void {
+    if (!isElement(target)) return;
+    if (inert) target.setAttribute('inert', '');
+    else target.removeAttribute('inert');
+  }
+
+  installFocusRing(): void {
+    if (document.getElementById(RING_STYLE_ID) !== null) return;
+    const style = document.createElement('style');
+    style.id = RING_STYLE_ID;
+    style.textContent = RING_CSS;
+    document.head.appendChild(style);
+  }
+}

@@ -1,0 +1,33 @@
+import type { Focus, FocusMark } from './index';
+
+/** Follows focus among the targets it is given, for tests. */
+export class MemoryFocus implements Focus {
+  focused: unknown = undefined;
+  readonly inert = new Set<unknown>();
+  ringInstalled = false;
+
+  moveTo(target: unknown): void {
+    if (target !== null && target !== undefined) this.focused = target;
+  }
+
+  moveInto(container: unknown): void {
+    this.moveTo(container);
+  }
+
+  mark(): FocusMark {
+    return this.focused === undefined ? undefined : { element: this.focused };
+  }
+
+  restore(mark: FocusMark): void {
+    if (mark !== undefined) this.focused = mark.element;
+  }
+
+  setInert(target: unknown, inert: boolean): void {
+    if (inert) this.inert.add(target);
+    else this.inert.delete(target);
+  }
+
+  installFocusRing(): void {
+    this.ringInstalled = true;
+  }
+}

@@ -1,0 +1,22 @@
+import { platformSlot } from '../slot';
+import { MemoryReducedMotion } from './memory';
+
+export { MemoryReducedMotion } from './memory';
+
+/** The platform's "reduce motion" setting. */
+export interface ReducedMotion {
+  /** The setting as last known; false until the platform has answered. */
+  enabled(): boolean;
+  /** Calls `listener` at every change of the setting; returns the cancel. */
+  onChange(listener: (enabled: boolean) => void): () => void;
+}
+
+export const reducedMotionSlot = platformSlot<ReducedMotion>({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps browser and native code out of tests
+  device: () => new (require('./device').DeviceReducedMotion)(),
+  memory: () => new MemoryReducedMotion(),
+});
+
+export function reducedMotion(): ReducedMotion {
+  return reducedMotionSlot.get();
+}

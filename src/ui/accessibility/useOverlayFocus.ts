@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+
+import { focus } from '../../platform/focus';
+import { after } from '../../utilities/scheduler';
+
+/**
+ * A modal overlay's focus: moved into it when it opens, kept out of it while a later overlay
+ * covers it, and given back to where it was when it closes. The giving back waits a turn, for
+ * the screen under it to leave its inert state first.
+ */
+export function useOverlayFocus(modal: boolean, covered: boolean): React.RefObject<unknown> {
+  const root = useRef<unknown>(null);
+
+  useEffect(() => {
+    if (!modal) return undefined;
+    const mark = focus().mark();
+    focus().moveInto(root.current);
+    return () => {
+      after(0, () => focus().restore(mark));
+    };
+  }, [modal]);
+
+  useEffect(() => {
+    focus().setInert(root.current, covered);
+  }, [covered]);
+
+  return root;
+}
