@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
+import { BusinessDirectoryUI } from '../business_directory/BusinessDirectoryUI';
 import { placeholderScreen } from '../shell/placeholderScreen';
 import { IntroductionUI } from '../start/IntroductionUI';
 
@@ -18,6 +19,11 @@ export type HomeSheetName =
 
 const placeholders = new Map<HomeSheetName, React.ComponentType>();
 
+/** The sheets already built. */
+const builtSheets: Partial<Record<HomeSheetName, React.ComponentType>> = {
+  BusinessDirectoryUI,
+};
+
 function placeholderOf(name: HomeSheetName): React.ComponentType {
   let screen = placeholders.get(name);
   if (screen === undefined) {
@@ -29,7 +35,7 @@ function placeholderOf(name: HomeSheetName): React.ComponentType {
 
 /** Opens a dismissible bottom sheet of the given share of the screen height; settles when it closes. */
 export async function openHomeSheet(name: HomeSheetName, heightFraction: number): Promise<void> {
-  const Screen = placeholderOf(name);
+  const Screen = builtSheets[name] ?? placeholderOf(name);
   const handle = NavigationManager.showModalBottomSheet<void>(() => <Screen />, {
     heightFraction,
     dismissible: true,

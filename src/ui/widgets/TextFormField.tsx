@@ -25,6 +25,10 @@ export interface TextFormFieldProps extends Pick<
   /** Shows the validator's answer (the form is validating). */
   validate?: boolean;
   enabled?: boolean;
+  /** Called when the field gains focus. */
+  onFocused?: () => void;
+  /** What assistive technology reads for the field. */
+  accessibilityLabel?: string;
   /** Focus control of the field, held by the screen. */
   focusNode?: React.Ref<TextInput>;
   testID?: string;
@@ -57,7 +61,11 @@ export function TextFormField(props: TextFormFieldProps): React.JSX.Element {
           testID={testID}
           value={value}
           onChangeText={props.onChangeText}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            props.onFocused?.();
+          }}
+          accessibilityLabel={props.accessibilityLabel}
           onBlur={() => setFocused(false)}
           editable={enabled}
           returnKeyType="done"
