@@ -2,6 +2,7 @@ import React from 'react';
 
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { BusinessDirectoryUI } from '../business_directory/BusinessDirectoryUI';
+import { CallHistoryUI } from '../call_history/CallHistoryUI';
 import { placeholderScreen } from '../shell/placeholderScreen';
 import { IntroductionUI } from '../start/IntroductionUI';
 
@@ -22,6 +23,7 @@ const placeholders = new Map<HomeSheetName, React.ComponentType>();
 /** The sheets already built. */
 const builtSheets: Partial<Record<HomeSheetName, React.ComponentType>> = {
   BusinessDirectoryUI,
+  CallHistoryUI,
 };
 
 function placeholderOf(name: HomeSheetName): React.ComponentType {
