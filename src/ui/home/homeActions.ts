@@ -10,6 +10,7 @@ import { Log } from '../../utilities/log';
 import { PermissionManager } from '../../utilities/permissionManager';
 import { ScreenConfig } from '../../utilities/screenConfig';
 import { Util } from '../../utilities/util';
+import { openContactDetail } from '../contact_detail/openContactDetail';
 import { openFlavorLink } from '../start/startActions';
 import { openHomeSheet } from './homeSheets';
 import { panelHeightFraction } from './homeLayout';
@@ -126,7 +127,7 @@ export class HomeActions {
       FlushbarHelper.showMessage(ResString.contactHasNoNumber, { autoDismiss: true, isError: false });
       return;
     }
-    await openHomeSheet('ContactDetailUI', FULL);
+    await openContactDetail(contact, () => void this.viewContacts());
   }
 
   private sheetAfterProbe(label: string, name: 'CallHistoryUI' | 'ChangePasswordUI'): Promise<void> {
