@@ -39,7 +39,12 @@ describe('the directory, the history and a contact in the browser', () => {
     const sandbox = suite.app.sandbox;
     assert.ok(sandbox, 'the sandbox is not running');
     const user = await signedInUser(suite.app, 'deaf.user@example.com', SEED_PASSWORD);
-    const { page, errors } = await openApp(suite.browser, PHONE, suite.app.url, user.initScript);
+    const { page, errors, failedResponses } = await openApp(
+      suite.browser,
+      PHONE,
+      suite.app.url,
+      user.initScript,
+    );
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.waitForSelector(byTestId('home.directory.button'), { timeout: 30_000 });
 
@@ -99,7 +104,14 @@ describe('the directory, the history and a contact in the browser', () => {
     await page.locator(byTestId('contact.number.1')).click();
     await page.getByText(/^Calling \+\d*5557010112$/).waitFor({ timeout: 10_000 });
 
-    assert.deepEqual(errors, []);
+    // Some seeded pictures are missing on purpose: their rows show the placeholder.
+    const missingPictures = failedResponses.filter((line) => /^404 .*\/__images\/missing\.png$/.test(line));
+    assert.deepEqual(failedResponses, missingPictures);
+    assert.deepEqual(
+      errors.filter((text) => !/status of 404/.test(text)),
+      [],
+    );
+    assert.equal(errors.length, missingPictures.length);
     await page.context().close();
   });
 });
