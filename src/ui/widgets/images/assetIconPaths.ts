@@ -17,8 +17,8 @@ export const assetIconPaths: Record<string, readonly string[]> = {
   'icon_incoming_call.svg': ['M20 5.41L18.59 4 7 15.59V9H5v10h10v-2H8.41z'],
   'icon_outgoing_call.svg': ['M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z'],
   'icon_missed_call.svg': ['M19.59 7L12 14.59 6.41 9H11V7H3v8h2v-4.59l7 7 9-9z'],
-  'icon_videomail_in.svg': [videocam, 'M2 21.5l3.5-3.5v2.5h1.5v-5h-5V17h2.5L1 20.5z'],
-  'icon_videomail_out.svg': [videocam, 'M6.5 15.5L3 19v-2.5H1.5v5h5V20H4l3.5-3.5z'],
+  'icon_videomail_in.svg': [videocam, 'M6.5 15.5L3 19v-2.5H1.5v5h5V20H4l3.5-3.5z'],
+  'icon_videomail_out.svg': [videocam, 'M2 21.5l3.5-3.5v2.5h1.5v-5h-5V17h2.5L1 20.5z'],
   'icon_copy.svg': [
     'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z',
   ],
