@@ -78,7 +78,7 @@ test('a first page that is empty shows "No history"; CALL_ENDED reloads from pag
 });
 
 test('a relay entry: its detail, copy with the green banner, and call back', async () => {
-  const banner = jest.spyOn(FlushbarHelper, 'showMessage');
+  const banner = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);
   const call = jest.spyOn(placement, 'placeCallFrom').mockResolvedValue(undefined);
   renderHistory();
   await settle();
