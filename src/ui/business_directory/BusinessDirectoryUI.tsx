@@ -10,7 +10,6 @@ import { ResStyle } from '../../resources/resStyle';
 import type { BusinessGroup } from '../../services/model/response/businessGroup';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { useBusEvent } from '../useBusEvent';
-import { useStream } from '../useStream';
 import { BackButtonWidget } from '../widgets/BackButtonWidget';
 import { AssetIcon } from '../widgets/images/AssetIcon';
 import { LoadingLine } from '../widgets/LoadingLine';
@@ -45,7 +44,6 @@ export function BusinessDirectoryUI(): React.JSX.Element {
     [bloc, list],
   );
   useBusEvent([EventType.INTERNET_CONNECTED], 1000, () => void list.reset(), TAG);
-  useStream(list.stream, list.value);
 
   const showSearch = async (): Promise<void> => {
     if (searchOpen.current) return;
