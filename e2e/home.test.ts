@@ -111,7 +111,7 @@ describe('the signed-in home in the browser', () => {
       await page.getByText('This contact does not have a number.').waitFor({ timeout: 10_000 });
       await page.locator(byTestId('home.contacts.button')).click();
       await page.locator(byTestId('contacts.picker.0')).click();
-      await page.waitForSelector(byTestId('placeholder.ContactDetailUI'), { timeout: 10_000 });
+      await page.waitForSelector(byTestId('contact.screen'), { timeout: 10_000 });
 
       assert.deepEqual(errors, []);
       await page.context().close();

@@ -128,6 +128,8 @@ interface HistoryKind {
   creditDeducted: string | null;
   nrpcd: string | null;
   other: string;
+  /** Recorded without a date, as the backend sometimes sends. */
+  undated?: boolean;
 }
 
 /** One of each kind the history shows, then repeated to fill several pages. */
@@ -353,6 +355,33 @@ const historyKinds: HistoryKind[] = [
     nrpcd: null,
     other: '+15557010107',
   },
+  {
+    name: 'Alex Moreno',
+    direction: 'outgoing',
+    callerType: 'user',
+    calleeType: 'phone',
+    requestType: 'VRS_OUTBOUND',
+    callType: 'paid',
+    sessionType: 'call',
+    provider: null,
+    creditDeducted: '4',
+    nrpcd: null,
+    other: '',
+  },
+  {
+    name: 'Harbour Pharmacy',
+    direction: 'incoming',
+    callerType: 'business',
+    calleeType: 'user',
+    requestType: 'VRS_INBOUND',
+    callType: 'missedcall',
+    sessionType: 'call',
+    provider: null,
+    creditDeducted: null,
+    nrpcd: null,
+    other: '555-301-0002',
+    undated: true,
+  },
 ];
 
 function history(now: Date, ownNumber: string, count: number): JsonObject[] {
@@ -378,7 +407,7 @@ function history(now: Date, ownNumber: string, count: number): JsonObject[] {
       provider: kind.provider,
       creditDeducted: kind.creditDeducted,
       billableSec,
-      callDateTime: startedAt,
+      callDateTime: kind.undated === true ? null : startedAt,
       startedAt,
       endedAt: ended,
       interpreterNRPCDNumber: kind.nrpcd,
@@ -436,7 +465,10 @@ function businessFor(
   categoryName: string | null,
   groupId: string | null,
 ): SeedBusiness {
-  const number = `555-301-${String(index + 1).padStart(4, '0')}`;
+  // One business without a number, and one without a category.
+  const number = index === 7 ? null : `555-301-${String(index + 1).padStart(4, '0')}`;
+  const tags = index === 9 ? null : category;
+  const categoryShown = index === 9 ? null : categoryName;
   const photo =
     index % 5 === 4 ? null : index % 11 === 10 ? '/__images/missing.png' : `/__images/business/${id}.svg`;
   const record: JsonObject = {
@@ -458,8 +490,8 @@ function businessFor(
     longitude: String(-2.58 - index / 1000),
     photoURL: photo,
     isPublic: index % 4 !== 3,
-    categoryTags: category,
-    categoryName,
+    categoryTags: tags,
+    categoryName: categoryShown,
     priority: index,
     billingCode: `BC-${1000 + index}`,
     status: 'active',
@@ -482,8 +514,8 @@ function businessFor(
     photoURL: photo,
     priority: index,
     isBusiness: true,
-    categoryTags: category,
-    categoryName,
+    categoryTags: tags,
+    categoryName: categoryShown,
     childBusinessDisplayUnit: null,
   };
   return { unit, record };
@@ -560,7 +592,7 @@ export function buildSeed(now: Date = new Date()): SeedData {
         account('+1 555 201 0003', 'vri', '', 'Guest', 0, 0, deaf),
         account('+1 555 201 0004', 'extn', 'Office extension', 'Credit-Group', 0, -4, deaf),
       ],
-      history: history(now, '+15552010001', 45),
+      history: history(now, '+15552010001', 75),
     },
     {
       uuid: 'u-1002',

@@ -98,12 +98,12 @@ describe('lists', () => {
 
   it('pages the call history and refuses a missing limit', async () => {
     const { token, uuid } = await login();
-    const second = await post(
-      '/OrvanVRI/creditLogs/getCallHistory',
-      { id: uuid, limit: 30, offset: 1 },
-      token,
-    );
-    expect((second.envelope.data?.history as unknown[]).length).toBe(15);
+    const sizes: number[] = [];
+    for (const offset of [0, 1, 2, 3]) {
+      const page = await post('/OrvanVRI/creditLogs/getCallHistory', { id: uuid, limit: 30, offset }, token);
+      sizes.push((page.envelope.data?.history as unknown[]).length);
+    }
+    expect(sizes).toEqual([30, 30, 15, 0]);
     expect((await post('/OrvanVRI/creditLogs/getCallHistory', { id: uuid }, token)).status).toBe(400);
   });
 });

@@ -133,6 +133,29 @@ export const ResString = {
   chatNotSent: 'Not sent',
   chatMessageNotSent: 'Your message could not be sent.',
 
+  // Directory, history and contacts
+  communityDirectory: 'Community Directory',
+  directoryIntro: 'Browse a list of organization/business you can call for free',
+  noBusiness: 'No business',
+  searchBusiness: 'Search businesses',
+  history: 'History',
+  noHistory: 'No history',
+  unknown: 'Unknown',
+  vri: 'VRI',
+  providerZoom: ' - Zoom',
+  providerTeams: ' - Teams',
+  providerGoogleMeet: ' - Google Meet',
+  providerWebex: ' - Webex',
+  providerOther: ' - Other',
+  outgoingCall: 'Outgoing Call',
+  incomingCall: 'Incoming Call',
+  missedCall: 'Missed Call',
+  videomailReceived: 'Videomail Received',
+  videomailSent: 'Videomail Sent',
+  call: 'Call',
+  callingPlaceholder: 'Calling ',
+  copyNumber: 'Copy number',
+
   // Home
   greetingWave: '👋 ',
   selectAnAccount: 'Select an account',
@@ -160,7 +183,6 @@ export const ResString = {
   whichAccount: 'Which account would you like to use?',
   enterANumber: 'Enter a number',
   creditPerMinute: 'credit / min',
-  call: 'Call',
   phoneNumber: 'Phone number',
 
   // Home menu
@@ -189,7 +211,7 @@ export const ResString = {
   yourVrsCallRequestIsReady: 'Your VRS call request is ready!',
   yourVideoInterpreter: 'Your video interpreter',
   youWillBeCalling: 'You’ll be calling',
-  incomingCall: 'Incoming call...',
+  incomingCallTitle: 'Incoming call...',
   vrsWaitingMessage:
     'Please hold for the next available interpreter. If you hang up you will lose your place in the queue.',
   supportWaitingMessage: 'Welcome, please hold for the next available agent.',

@@ -11,7 +11,7 @@ describe('CallRepository', () => {
     expect(harness.lastRequest().body).toBe('{"id":"u-1001","limit":30,"offset":0}');
     const second = await new CallRepository().getCallHistory(1);
     expect(harness.lastRequest().body).toBe('{"id":"u-1001","limit":30,"offset":1}');
-    expect([first.data?.length, second.data?.length]).toEqual([30, 15]);
+    expect([first.data?.length, second.data?.length]).toEqual([30, 30]);
     expect(new Set(first.data?.map((h) => h.requestType))).toEqual(
       new Set(['VRS_OUTBOUND', 'VRS_INBOUND', 'VRI', 'VRI_EXTERNAL', 'P2P', 'P2P_OUTBOUND']),
     );

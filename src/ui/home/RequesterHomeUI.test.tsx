@@ -318,7 +318,8 @@ test.each([
   expect((contactsSlot.get() as MemoryContacts).picks).toBe(1);
   if (banner === undefined) expect(show).not.toHaveBeenCalled();
   else expect(show).toHaveBeenCalledWith(banner, { autoDismiss: true, isError: false });
-  expect(screen.queryByTestId('placeholder.ContactDetailUI') !== null).toBe(opensSheet);
+  expect(screen.queryByTestId('contact.screen') !== null).toBe(opensSheet);
+  if (opensSheet) expect(screen.getByTestId('contact.name')).toHaveTextContent('Sam');
 });
 
 test('"Make a call" without accounts asks the user to wait', async () => {

@@ -12,6 +12,7 @@ import { openChangePasswordSheet, openEditProfile, openSettingsSheet } from '../
 import { showLogoutSheet } from '../account/LogoutUI';
 import { showAccountOption } from '../account_option/showAccountOption';
 import { showCallNumber } from '../call_number/showCallNumber';
+import { openContactDetail } from '../contact_detail/openContactDetail';
 import { openFlavorLink } from '../start/startActions';
 import { openHomeSheet } from './homeSheets';
 
@@ -124,7 +125,7 @@ export class HomeActions {
       FlushbarHelper.showMessage(ResString.contactHasNoNumber, { autoDismiss: true, isError: false });
       return;
     }
-    await openHomeSheet('ContactDetailUI', FULL);
+    await openContactDetail(contact, () => void this.viewContacts());
   }
 
   private sheetAfterProbe(label: string, open: () => Promise<void>): Promise<void> {

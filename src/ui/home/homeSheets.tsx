@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
+import { BusinessDirectoryUI } from '../business_directory/BusinessDirectoryUI';
+import { CallHistoryUI } from '../call_history/CallHistoryUI';
 import { placeholderScreen } from '../shell/placeholderScreen';
 import { IntroductionUI } from '../start/IntroductionUI';
 
@@ -8,6 +10,12 @@ import { IntroductionUI } from '../start/IntroductionUI';
 export type HomeSheetName = 'BusinessDirectoryUI' | 'ContactDetailUI' | 'CallHistoryUI';
 
 const placeholders = new Map<HomeSheetName, React.ComponentType>();
+
+/** The sheets already built. */
+const builtSheets: Partial<Record<HomeSheetName, React.ComponentType>> = {
+  BusinessDirectoryUI,
+  CallHistoryUI,
+};
 
 function placeholderOf(name: HomeSheetName): React.ComponentType {
   let screen = placeholders.get(name);
@@ -20,7 +28,7 @@ function placeholderOf(name: HomeSheetName): React.ComponentType {
 
 /** Opens a dismissible bottom sheet of the given share of the screen height; settles when it closes. */
 export async function openHomeSheet(name: HomeSheetName, heightFraction: number): Promise<void> {
-  const Screen = placeholderOf(name);
+  const Screen = builtSheets[name] ?? placeholderOf(name);
   const handle = NavigationManager.showModalBottomSheet<void>(() => <Screen />, {
     heightFraction,
     dismissible: true,

@@ -44,7 +44,7 @@ export function VRSIncomingCallUI({
   return (
     <RequestSheetLayout
       testID="incomingCall"
-      title={ResString.incomingCall}
+      title={ResString.incomingCallTitle}
       footer={
         <>
           <CountdownLine text={autoCloseText(seconds)} testID="incomingCall.countdown" />

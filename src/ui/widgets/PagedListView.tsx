@@ -12,6 +12,8 @@ export interface PagedListViewProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Shown when the first page comes back empty. */
   emptyPlaceholder?: React.ReactNode;
+  /** Hides the end-of-list sign while the first page loads (the screen shows its own). */
+  hideFirstPageLoading?: boolean;
   testID?: string;
 }
 
@@ -41,7 +43,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.JSX.Elemen
       onEndReached={() => void controller.loadMore()}
       onEndReachedThreshold={0.5}
       ListFooterComponent={
-        state.loading ? (
+        state.loading && !(props.hideFirstPageLoading === true && controller.loadingFirstPage) ? (
           <View style={styles.footer} testID={props.testID && `${props.testID}.loading`}>
             <ProgressCircle size={28} color={ResColors.ink} />
           </View>

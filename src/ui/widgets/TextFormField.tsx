@@ -29,6 +29,10 @@ export interface TextFormFieldProps extends Pick<
   /** Shows the validator's answer (the form is validating). */
   validate?: boolean;
   enabled?: boolean;
+  /** Called when the field gains focus. */
+  onFocused?: () => void;
+  /** What assistive technology reads for the field. */
+  accessibilityLabel?: string;
   /** Focus control of the field, held by the screen. */
   focusNode?: React.Ref<TextInput>;
   testID?: string;
@@ -61,7 +65,11 @@ export function TextFormField(props: TextFormFieldProps): React.JSX.Element {
           testID={testID}
           value={value}
           onChangeText={props.onChangeText}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            props.onFocused?.();
+          }}
+          accessibilityLabel={props.accessibilityLabel}
           onBlur={() => setFocused(false)}
           editable={enabled}
           returnKeyType="done"
@@ -75,7 +83,6 @@ export function TextFormField(props: TextFormFieldProps): React.JSX.Element {
           autoCorrect={props.autoCorrect}
           spellCheck={props.spellCheck}
           contextMenuHidden={props.contextMenuHidden}
-          accessibilityLabel={props.accessibilityLabel}
           placeholder={props.placeholder ?? decoration.hintText}
           placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? ResColors.ink30}
           cursorColor={ResColors.ink}

@@ -56,3 +56,35 @@ describe('PagedListController', () => {
     expect(list.value.items).toEqual(['a']);
   });
 });
+
+describe('PagedListController pausing', () => {
+  it('fetches nothing while paused and goes on once resumed', async () => {
+    const fetch = jest.fn(async (page: number) => [`p${page}`]);
+    const list = new PagedListController(fetch);
+    await list.loadMore();
+    list.setPaused(true);
+    await list.loadMore();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    list.setPaused(false);
+    await list.reset();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([0, 0]);
+    expect(list.value.items).toEqual(['p0']);
+  });
+
+  it('tells the first page loading from a later one', async () => {
+    let release!: () => void;
+    const fetch = jest.fn(
+      (page: number) => new Promise<string[]>((resolve) => (release = () => resolve([`p${page}`]))),
+    );
+    const list = new PagedListController(fetch);
+    const first = list.loadMore();
+    expect(list.loadingFirstPage).toBe(true);
+    release();
+    await first;
+    const second = list.loadMore();
+    expect(list.value.loading).toBe(true);
+    expect(list.loadingFirstPage).toBe(false);
+    release();
+    await second;
+  });
+});

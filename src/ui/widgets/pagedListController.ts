@@ -23,6 +23,7 @@ export class PagedListController<T> {
   });
   private nextPage = 0;
   private generation = 0;
+  private paused = false;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<readonly T[]>,
@@ -40,7 +41,7 @@ export class PagedListController<T> {
   /** Fetches the next page unless one is loading or the list has finished. */
   async loadMore(): Promise<void> {
     const current = this.state.value;
-    if (current.loading || current.finished || this.state.closed) return;
+    if (current.loading || current.finished || this.paused || this.state.closed) return;
     const generation = this.generation;
     const page = this.nextPage;
     this.state.next({ ...current, loading: true });
@@ -59,6 +60,17 @@ export class PagedListController<T> {
       // The page is asked for again when the end is reached next time.
       this.state.next({ ...this.state.value, loading: false });
     }
+  }
+
+  /** While paused nothing is fetched; a page already in flight still lands. */
+  setPaused(paused: boolean): void {
+    this.paused = paused;
+  }
+
+  /** The first page is loading: nothing is shown yet. */
+  get loadingFirstPage(): boolean {
+    const { loading, items } = this.state.value;
+    return loading && items.length === 0 && this.nextPage === 0;
   }
 
   /** Forgets every page and loads again from page 0. */

@@ -1,0 +1,42 @@
+import { ResString } from '../../resources/resString';
+import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { Log } from '../../utilities/log';
+import { PreferenceKeys } from '../../utilities/preferenceKeys';
+import { PreferenceManager } from '../../utilities/preferenceManager';
+
+/** The sheets that place a call. */
+export type CallSource = 'BusinessDirectoryDetailBloc' | 'CallHistoryDetailBloc' | 'ContactDetailBloc';
+
+export interface CallPlacementRequest {
+  /** The number to call, already normalised for its source; undefined when there is none. */
+  toNumber: string | undefined;
+  /** What the call screen shows of the callee. */
+  calleeInfo: string;
+  /** The account number the call is billed to. */
+  fromAccount: string;
+  /** The placing sheet's progress flag: its Call button's or its row's spinner. */
+  setProgress: (busy: boolean) => void;
+  /** Closes the placing sheet once the request is placed. */
+  close: () => void;
+}
+
+/** The billing account chosen on the home. */
+export function selectedBillingAccount(): string {
+  return PreferenceManager.getString(PreferenceKeys.selectedAccount);
+}
+
+/**
+ * The one road from the directory, history and contact sheets into a call. Until the shared call
+ * placement joins, it only says what it would call.
+ */
+export async function placeCallFrom(source: CallSource, request: CallPlacementRequest): Promise<void> {
+  request.setProgress(true);
+  try {
+    Log.message(`${request.toNumber ?? ''} from ${request.fromAccount}`, { tag: source, label: 'call' });
+    FlushbarHelper.showInstantMessage(
+      ResString.callingPlaceholder + (request.toNumber ?? request.calleeInfo),
+    );
+  } finally {
+    request.setProgress(false);
+  }
+}
