@@ -6,11 +6,22 @@ import { SEED_PASSWORD } from '../sandbox/seed';
 import type { SeenRequest } from '../sandbox/server';
 import { appInBrowser, byTestId, openApp, PHONE, screenshot } from './harness';
 import { signedInUser } from './homeSession';
+import { control } from './sandboxCall';
 
 function seenBodies(seen: unknown, path: string): Record<string, unknown>[] {
   return (seen as SeenRequest[])
     .filter((request) => request.path === path)
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+}
+
+/** A call placed from a sheet waits for its interpreter (the sheet has closed); Cancel withdraws it. */
+async function placedAndWithdrawn(page: Page, seen: unknown, toNumber: RegExp): Promise<void> {
+  await page.waitForSelector(byTestId('vrsWaiting'), { timeout: 15_000 });
+  const [call] = seenBodies(seen, '/OrvanVRI/makeCall').slice(-1);
+  assert.match(String(call.toNumber), toNumber);
+  await page.locator(byTestId('vrsWaiting.cancel.button')).click();
+  await page.waitForSelector(byTestId('vrsWaiting'), { state: 'detached', timeout: 10_000 });
+  assert.equal(seenBodies(seen, '/OrvanVRI/rejectCall').length > 0, true);
 }
 
 async function eventually(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) {
@@ -39,6 +50,8 @@ describe('the directory, the history and a contact in the browser', () => {
     const sandbox = suite.app.sandbox;
     assert.ok(sandbox, 'the sandbox is not running');
     const user = await signedInUser(suite.app, 'deaf.user@example.com', SEED_PASSWORD);
+    // the placed calls are withdrawn from their waiting sheet before any interpreter is pushed
+    await control(suite.app, '/__control/scenario', { pushDelayMs: 60_000 });
     const { page, errors, failedResponses } = await openApp(
       suite.browser,
       PHONE,
@@ -69,10 +82,9 @@ describe('the directory, the history and a contact in the browser', () => {
     await page.waitForSelector(byTestId('business.screen'), { timeout: 10_000 });
     const call = page.locator(byTestId('business.call'));
     await eventually(async () => (await call.getAttribute('aria-disabled')) !== 'true', 'Call enabled');
-    await call.click();
-    await page.getByText(/^Calling 555301/).waitFor({ timeout: 10_000 });
     await screenshot(page, 'business-phone');
-    await page.locator(byTestId('business.close')).click();
+    await call.click();
+    await placedAndWithdrawn(page, sandbox.seen, /^\+?1?555301/);
     await page.locator(byTestId('directory.search.back')).click();
     await page.locator(byTestId('directory.back')).click();
     await eventually(async () => (await page.locator(byTestId('directory.screen')).count()) === 0, 'closing');
@@ -93,8 +105,7 @@ describe('the directory, the history and a contact in the browser', () => {
     await page.locator(byTestId('historyDetail.copy')).click();
     await page.getByText(/ copied$/).waitFor({ timeout: 10_000 });
     await page.locator(byTestId('historyDetail.call')).click();
-    await page.getByText(/^Calling \+1555/).waitFor({ timeout: 10_000 });
-    await page.locator(byTestId('historyDetail.close')).click();
+    await placedAndWithdrawn(page, sandbox.seen, /^\+1555/);
     await page.locator(byTestId('history.close')).click();
 
     // A contact with two numbers: the second one is called.
@@ -102,7 +113,7 @@ describe('the directory, the history and a contact in the browser', () => {
     await page.locator(byTestId('contacts.picker.1')).click();
     await page.waitForSelector(byTestId('contact.number.1'), { timeout: 10_000 });
     await page.locator(byTestId('contact.number.1')).click();
-    await page.getByText(/^Calling \+\d*5557010112$/).waitFor({ timeout: 10_000 });
+    await placedAndWithdrawn(page, sandbox.seen, /5557010112$/);
 
     // Some seeded pictures are missing on purpose: their rows show the placeholder.
     const missingPictures = failedResponses.filter((line) => /^404 .*\/__images\/missing\.png$/.test(line));
@@ -113,5 +124,6 @@ describe('the directory, the history and a contact in the browser', () => {
     );
     assert.equal(errors.length, missingPictures.length);
     await page.context().close();
+    await control(suite.app, '/__control/scenario', { pushDelayMs: 1500 });
   });
 });

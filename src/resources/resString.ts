@@ -153,7 +153,6 @@ export const ResString = {
   videomailReceived: 'Videomail Received',
   videomailSent: 'Videomail Sent',
   call: 'Call',
-  callingPlaceholder: 'Calling ',
   copyNumber: 'Copy number',
 
   // Home

@@ -1,8 +1,6 @@
-import { ResString } from '../../resources/resString';
-import { FlushbarHelper } from '../../utilities/flushbarHelper';
-import { Log } from '../../utilities/log';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
+import { createCallPlacement, placeCall } from './useCallPlacement';
 
 /** The sheets that place a call. */
 export type CallSource = 'BusinessDirectoryDetailBloc' | 'CallHistoryDetailBloc' | 'ContactDetailBloc';
@@ -26,17 +24,21 @@ export function selectedBillingAccount(): string {
 }
 
 /**
- * The one road from the directory, history and contact sheets into a call. Until the shared call
- * placement joins, it only says what it would call.
+ * The one road from the directory, history and contact sheets into a call: the shared call
+ * placement with its waiting sheets, billed to the account chosen on the home. The placement
+ * outlives the sheet only while its request waits.
  */
 export async function placeCallFrom(source: CallSource, request: CallPlacementRequest): Promise<void> {
   request.setProgress(true);
+  const placement = createCallPlacement(source);
   try {
-    Log.message(`${request.toNumber ?? ''} from ${request.fromAccount}`, { tag: source, label: 'call' });
-    FlushbarHelper.showInstantMessage(
-      ResString.callingPlaceholder + (request.toNumber ?? request.calleeInfo),
-    );
+    await placeCall(placement, {
+      toNumber: request.toNumber,
+      calleeInfo: request.calleeInfo,
+      closeScreen: request.close,
+    });
   } finally {
     request.setProgress(false);
+    placement.screenDidClose();
   }
 }
