@@ -1,137 +1,32 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
-
-import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
-import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
 import { isNullOrEmpty } from '../../utilities/textHelper';
-import { Util } from '../../utilities/util';
-import { BaseBloc } from '../base/baseBloc';
-import { enterCallLater } from '../request_sheet/callEntry';
-import { failureText, logFailure } from '../request_sheet/sheetFailure';
-import {
-  videoRoomCalls,
-  type SheetBlocOptions,
-  type VideoRoomCalls,
-} from '../request_sheet/sheetDependencies';
-import { withdrawRequest } from '../request_sheet/withdrawal';
-
-const TAG = 'VRSRequestReadyBloc';
+import { ReadySheetBloc, type JoinDecision } from '../request_sheet/readySheetBloc';
+import type { SheetBlocOptions } from '../request_sheet/sheetDependencies';
 
 /** The relay ready sheet: joins the interpreter's room with both tokens, or withdraws the request. */
-export class VRSRequestReadyBloc extends BaseBloc {
-  private readonly joinButtonEnabled = new BehaviorSubject<boolean>(true);
-  private readonly cancelButtonLoading = new BehaviorSubject<boolean>(false);
-  private readonly rooms: VideoRoomCalls;
-  private readonly closeSheet: () => void;
-  private disposed = false;
-  isCancelled = false;
-  /** One join at a time, one cancel at a time; the room is entered once. */
-  private joinRunning = false;
-  private cancelRunning = false;
-  private entered = false;
-
+export class VRSRequestReadyBloc extends ReadySheetBloc {
   constructor(options: SheetBlocOptions) {
-    super();
-    this.closeSheet = options.closeSheet;
-    this.rooms = videoRoomCalls(options);
+    super('VRSRequestReadyBloc', options);
   }
 
-  get joinButtonEnabledStream(): Observable<boolean> {
-    return this.joinButtonEnabled.asObservable();
-  }
-
-  get cancelButtonLoadingStream(): Observable<boolean> {
-    return this.cancelButtonLoading.asObservable();
-  }
-
-  setJoinButtonEnabled(value: boolean): void {
-    this.joinButtonEnabled.next(value);
-  }
-
-  setCancelButtonLoading(value: boolean): void {
-    this.cancelButtonLoading.next(value);
-  }
-
-  async joinRequest(info: RequestInfo): Promise<void> {
-    if (this.isCancelled || this.joinRunning || this.entered) return;
-    this.joinRunning = true;
-    try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
-      }
-      if (info.requestId !== PreferenceManager.getString(PreferenceKeys.callRequestId)) {
-        FlushbarHelper.showMessage(ResString.someErrorOccurred);
-        return;
-      }
-      if (isNullOrEmpty(info.meetingId) || isNullOrEmpty(info.twilioVideoToken)) {
-        this.closeSheet();
-        FlushbarHelper.showMessage(ResString.someErrorOccurred);
-        return;
-      }
-      // a sheet closed from outside meanwhile opens no call
-      if (this.disposed) return;
-      this.entered = true;
-      this.closeSheet();
-      const region = PreferenceManager.getDecryptedString(PreferenceKeys.twilioRegion);
-      void enterCallLater(
-        {
-          twilioToken: info.twilioVideoToken ?? '',
-          twilioVoiceToken: info.twilioVoiceToken ?? '',
-          roomName: info.meetingId ?? '',
-          calleeInfo: info.calleeName,
-          region,
-          requestType: info.requestType ?? '',
-        },
-        TAG,
-      );
-    } catch (error) {
-      logFailure(error, TAG, 'joinRequest');
-      this.closeSheet();
-      FlushbarHelper.showMessage(failureText(error));
-    } finally {
-      this.joinRunning = false;
+  protected decideJoin(info: RequestInfo): JoinDecision {
+    if (info.requestId !== PreferenceManager.getString(PreferenceKeys.callRequestId)) {
+      return { refuse: 'keepSheet' };
     }
-  }
-
-  async cancelRequest(requestId: string): Promise<void> {
-    if (this.cancelRunning || this.entered) return;
-    if (requestId === '') {
-      this.isCancelled = true;
-      this.closeSheet();
-      return;
+    if (isNullOrEmpty(info.meetingId) || isNullOrEmpty(info.twilioVideoToken)) {
+      return { refuse: 'closeSheet' };
     }
-    this.cancelRunning = true;
-    try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
-      }
-      this.isCancelled = true;
-      this.setCancelButtonLoading(true);
-      this.setJoinButtonEnabled(false);
-      const refusal = await withdrawRequest(this.rooms, requestId);
-      this.setCancelButtonLoading(false);
-      this.setJoinButtonEnabled(true);
-      this.closeSheet();
-      if (refusal !== undefined) FlushbarHelper.showMessage(refusal);
-    } catch (error) {
-      this.isCancelled = false;
-      this.setCancelButtonLoading(false);
-      this.setJoinButtonEnabled(true);
-      logFailure(error, TAG, 'cancelRequest');
-      this.closeSheet();
-      FlushbarHelper.showMessage(failureText(error));
-    } finally {
-      this.cancelRunning = false;
-    }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.joinButtonEnabled.complete();
-    this.cancelButtonLoading.complete();
+    return {
+      enter: {
+        twilioToken: info.twilioVideoToken ?? '',
+        twilioVoiceToken: info.twilioVoiceToken ?? '',
+        roomName: info.meetingId ?? '',
+        calleeInfo: info.calleeName,
+        region: PreferenceManager.getDecryptedString(PreferenceKeys.twilioRegion),
+        requestType: info.requestType ?? '',
+      },
+    };
   }
 }
