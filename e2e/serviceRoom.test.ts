@@ -18,6 +18,16 @@ async function scripts(page: import('playwright-core').Page): Promise<string[]> 
   );
 }
 
+/** Whether one of the scripts fetched so far is the video service's SDK (it names itself in its build). */
+async function sdkLoaded(page: import('playwright-core').Page): Promise<boolean> {
+  const urls = await scripts(page);
+  const texts = await page.evaluate(
+    async (list) => Promise.all(list.map(async (url) => (await fetch(url)).text())),
+    urls,
+  );
+  return texts.some((text) => text.includes('twilio-video.js'));
+}
+
 describe(
   'a call over the video service, which cannot be reached',
   { skip: !serviceBuild && 'needs E2E_SDK_WEB_ROOT (scripts/e2e.sh)' },
@@ -30,8 +40,11 @@ describe(
       const token = await roomToken(app, 'e2e-service', 'e2e-user');
       const { page, errors } = await openApp(browser, PHONE, app.url);
       await page.waitForSelector(byTestId('introduction.screen'), { timeout: 30_000 });
-      const before = await scripts(page);
-      assert.equal(before.length, 1, `the first screen loaded ${before.join(', ')}`);
+      assert.equal(
+        await sdkLoaded(page),
+        false,
+        `the first screen loaded ${(await scripts(page)).join(', ')}`,
+      );
 
       const givenUp = page.waitForRequest(
         (request) => request.url().includes('/OrvanVRI/deafUserNotAvailable'),
@@ -52,8 +65,7 @@ describe(
       assert.equal(await banner.innerText(), 'Call connection failure occurred, please try again later.');
       await givenUp;
       await page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 10_000 });
-      const after = await scripts(page);
-      assert.equal(after.length, 2, 'the SDK was not loaded as a chunk of its own');
+      assert.equal(await sdkLoaded(page), true, 'the SDK was not loaded when the call started');
       assert.deepEqual(
         // the SDK logs its failed signaling connection; nothing else may fail
         errors.filter((e) => !/Failed to load resource|WebSocket|\[connect #\d+\]/.test(e)),

@@ -23,13 +23,10 @@ import { installDevAccountEntry } from './devAccountEntry';
 import { accountStyles } from './accountStyles';
 import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
-import { resumeReturnedSignIn } from './returnedSignIn';
 import { useSignedOutScreen } from './useSignedOutScreen';
 
 const TAG = 'SignupUI';
 
-// A sign-in page that the web build left for comes back to a fresh start: open this screen again.
-resumeReturnedSignIn();
 installDevAccountEntry();
 
 function onAlreadyAccountPressed(): void {

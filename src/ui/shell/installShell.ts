@@ -1,6 +1,7 @@
 import { installDevCallEntry } from '../../communication/twilio/conference/page/devCallEntry';
 import { installOverlayViews } from '../../utilities/navigation/overlayViews';
 import { installRouteScreens } from '../../utilities/navigation/routeScreens';
+import { resumeReturnedSignIn } from '../account/returnedSignIn';
 import { lazyDevHook } from './lazyDevHook';
 import { appRouteScreens } from './routeScreenTable';
 import { renderShellOverlayView } from './shellOverlayViews';
@@ -9,6 +10,8 @@ import { renderShellOverlayView } from './shellOverlayViews';
 export function installShell(): void {
   installRouteScreens(appRouteScreens);
   installOverlayViews(renderShellOverlayView);
+  // A sign-in page that the web build left for comes back to a fresh start: the sign-up screen finishes it.
+  resumeReturnedSignIn();
   // Development builds open screens and sheets no road reaches yet from the browser console
   // (browser tests); each hook refuses in other flavors.
   installDevCallEntry();
