@@ -48,7 +48,7 @@ async function waitForChannel(app: AppServer, page: Page): Promise<void> {
 describe('push messages reach the signed-in home', () => {
   const suite = appInBrowser();
 
-  it('a VRI request ends its search when the sandbox pushes the ready interpreter, and the ready sheet opens', async () => {
+  it('a VRI request ends its search on the ready-interpreter push; the ready sheet joins the call by itself and hang-up returns home', async () => {
     const { page, errors } = await signedInHome(suite);
     const from = seen(suite.app).length;
     await page.locator(byTestId('home.vri.button')).click();
@@ -64,6 +64,13 @@ describe('push messages reach the signed-in home', () => {
       deviceId: 'e2e-browser-device',
     });
     await screenshot(page, 'home-push-vri-ready-phone');
+    // the sheet joins by itself when its countdown ends; hang-up returns to the home
+    await page.waitForSelector(byTestId('conference.page'), { timeout: 20_000 });
+    await page.waitForSelector(byTestId('button-hangup'), { timeout: 15_000 });
+    await page.locator(byTestId('button-hangup')).click();
+    await page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector(byTestId('home.screen'), { state: 'visible', timeout: 10_000 });
+    assert.deepEqual(paths(suite.app, from).slice(0, 2), ['/OrvanVRI/makeCall', '/OrvanVRI/getRequestById']);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
