@@ -256,4 +256,11 @@ export const ResString = {
   deleteAccountPointThree:
     'A confirmation email will be sent to your email once the process is completed successfully.',
   initiateDeleteAccount: 'Initiate Delete Account',
+
+  // Call rating
+  rateCallQuestion: 'Please rate the quality of your call (connection/video quality).',
+  today: 'today',
+  rate: 'Rate',
+  skip: 'Skip',
+  callRatingLabel: 'Call quality rating',
 } as const;

@@ -1,10 +1,11 @@
 import React from 'react';
 
 import type { RequestInfo } from '../../services/model/response/requestInfo';
-import type { OverlayHandle } from '../../utilities/navigation/navigationManager';
+import { NavigationManager, type OverlayHandle } from '../../utilities/navigation/navigationManager';
+import { CallRatingUI } from '../call_rating/CallRatingUI';
 import { P2PRequestReadyUI } from './P2PRequestReadyUI';
 import { P2PRequestWaitingUI } from './P2PRequestWaitingUI';
-import { presentRequestSheet, presentSheet } from './requestSheetPresenter';
+import { presentRequestSheet, presentSheet, REQUEST_SHEET_HEIGHT } from './requestSheetPresenter';
 import { SendVideomailOptionUI } from './SendVideomailOptionUI';
 import { VRIRequestReadyUI } from './VRIRequestReadyUI';
 import { VRSIncomingCallUI } from './VRSIncomingCallUI';
@@ -57,4 +58,12 @@ export function showVrsReadySheet(info: RequestInfo): OverlayHandle<void> | unde
 /** The incoming-call sheet (push "VRS_INCOMING_CALL"); undefined when one is already open. */
 export function showVrsIncomingCallSheet(info: RequestInfo): OverlayHandle<void> | undefined {
   return presentRequestSheet('vrsIncomingCall', (close) => <VRSIncomingCallUI info={info} close={close} />);
+}
+
+/** The rating sheet (pushes "VRI_REQUEST_RATING", "VRS_REQUEST_RATING"); a tap outside, a drag or the back key closes it. */
+export function showCallRatingSheet(info: RequestInfo): OverlayHandle<void> {
+  return NavigationManager.showModalBottomSheet<void>(
+    (handle) => <CallRatingUI info={info} close={() => handle.close()} />,
+    { heightFraction: REQUEST_SHEET_HEIGHT, dismissible: true },
+  );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 
 import { ResColors } from '../../resources/resColors';
 import { after, type Cancel } from '../../utilities/scheduler';
@@ -12,6 +12,7 @@ const DRAG_SLOP = 8;
 export interface StarRatingOptionWidgetProps {
   onRatingChanged: (rating: number) => void;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 interface Touch {
@@ -24,6 +25,7 @@ interface Touch {
 export function StarRatingOptionWidget({
   onRatingChanged,
   testID = 'starRating',
+  accessibilityLabel,
 }: StarRatingOptionWidgetProps) {
   const [rating, setRating] = useState(0);
   const ratingRef = useRef(0);
@@ -74,12 +76,26 @@ export function StarRatingOptionWidget({
     if (t && !t.dragging) report.current(ratingRef.current);
   };
 
+  // Screen readers step the rating one star at a time; each step reports at once.
+  const onAccessibilityAction = (e: AccessibilityActionEvent): void => {
+    const step =
+      e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    const next = Math.max(0, Math.min(STAR_COUNT, ratingRef.current + step));
+    if (step === 0 || next === ratingRef.current) return;
+    update(next);
+    report.current(next);
+  };
+
   return (
     <View
       testID={testID}
       style={styles.row}
+      accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: STAR_COUNT, now: rating }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => !touch.current?.dragging}

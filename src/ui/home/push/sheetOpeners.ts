@@ -5,6 +5,7 @@ import { NavigationManager } from '../../../utilities/navigation/navigationManag
 import type { OverlayHandle } from '../../../utilities/navigation/overlays';
 import { onResetSingletons } from '../../../utilities/singleton';
 import {
+  showCallRatingSheet,
   showP2PReadySheet,
   showSendVideomailOffer,
   showSupportWaitingSheet,
@@ -79,7 +80,7 @@ function refused(): OverlayHandle<unknown> {
   return { id: -1, isOpen: false, close: () => undefined, closed: Promise.resolve(undefined) };
 }
 
-/** The request sheets; the rating sheet is not built yet and keeps its placeholder. */
+/** The request sheets and the rating sheet. */
 export const requestSheetOpeners: SheetOpeners = {
   ...placeholderSheetOpeners,
   openVriReadySheet: (info) => showVriReadySheet(info) ?? refused(),
@@ -88,6 +89,7 @@ export const requestSheetOpeners: SheetOpeners = {
   openIncomingCallSheet: (info) => showVrsIncomingCallSheet(info) ?? refused(),
   openVideomailOffer: (message, requestId, title) =>
     showSendVideomailOffer(requestId, title, message) ?? refused(),
+  openRatingSheet: (info) => showCallRatingSheet(info),
   // no position in the answer: place 1
   openVrsWaitingSheet: (requestId, position) => showVrsWaitingSheet(requestId, position ?? '1'),
   openSupportWaitingSheet: (requestId, position) => showSupportWaitingSheet(requestId, position ?? '1'),

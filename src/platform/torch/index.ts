@@ -1,0 +1,23 @@
+import { platformSlot } from '../slot';
+import { MemoryTorch } from './memory';
+
+export { MemoryTorch } from './memory';
+
+/** The camera's flashlight. */
+export interface Torch {
+  /**
+   * Switches it on or off; false when the device has no torch or it is busy. Any other failure
+   * rejects.
+   */
+  switchTorch(on: boolean): Promise<boolean>;
+}
+
+export const torchSlot = platformSlot<Torch>({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
+  device: () => new (require('./device').DeviceTorch)(),
+  memory: () => new MemoryTorch(),
+});
+
+export function torch(): Torch {
+  return torchSlot.get();
+}
