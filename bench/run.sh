@@ -19,7 +19,7 @@ build() {
   }
 }
 echo "building the app (web)..."
-build "$PWD" "$work/app-dist" "$work/app.log" DEV_BACKEND_URL="http://127.0.0.1:${BENCH_PORT}"
+build "$PWD" "$work/app-dist" "$work/app.log" DEV_BACKEND_URL="http://127.0.0.1:${BENCH_PORT}" VIDEO_ROOM=relay
 echo "building the blank app (web)..."
 node --import tsx bench/blankApp.ts "$work/blank" "$PWD/node_modules"
 build "$work/blank" "$work/blank-dist" "$work/blank.log"
