@@ -1,9 +1,14 @@
 #!/usr/bin/env bash
 # Builds the web build for the browser tests (its development backend is the sandbox on
 # E2E_PORT, a free port unless set) and runs every browser test under e2e/ against it.
-# With E2E_REPORT set, the test runner's output is also written to that file.
+# With E2E_REPORT set, the test runner's output is also written to that file; E2E_SKIP_BUILD=1
+# reuses the builds in dist-e2e and dist-e2e-sdk.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# A reused build keeps the port it was built for.
+if [ "${E2E_SKIP_BUILD:-}" = 1 ] && [ -f dist-e2e/.e2e-port ]; then
+  E2E_PORT=$(cat dist-e2e/.e2e-port)
+fi
 export E2E_PORT="${E2E_PORT:-$(bash scripts/free-port.sh)}"
 bash scripts/ensure-chromium.sh
 [ -f scripts/ensure-local-secrets.sh ] && bash scripts/ensure-local-secrets.sh
@@ -18,16 +23,21 @@ build() { # room output-dir
   TMPDIR="$work/$1" VIDEO_ROOM="$1" DEV_BACKEND_URL="http://127.0.0.1:${E2E_PORT}" EXPO_OFFLINE=1 CI=1 \
     npx expo export --platform web --output-dir "$2" >"$work/export-$1.log" 2>&1
 }
-build relay dist-e2e &
-relay=$!
-build sdk dist-e2e-sdk &
-sdk=$!
-failed=0
-wait "$relay" || { cat "$work/export-relay.log"; failed=1; }
-wait "$sdk" || { cat "$work/export-sdk.log"; failed=1; }
-[ "$failed" -eq 0 ] || exit 1
+if [ "${E2E_SKIP_BUILD:-}" != 1 ]; then
+  build relay dist-e2e &
+  relay=$!
+  build sdk dist-e2e-sdk &
+  sdk=$!
+  failed=0
+  wait "$relay" || { cat "$work/export-relay.log"; failed=1; }
+  wait "$sdk" || { cat "$work/export-sdk.log"; failed=1; }
+  [ "$failed" -eq 0 ] || exit 1
+  echo "$E2E_PORT" >dist-e2e/.e2e-port
+fi
 shopt -s nullglob
-tests=(e2e/*.test.ts)
+# E2E_TESTS picks some test files (a space-separated list of paths or patterns); all of them by default.
+# shellcheck disable=SC2206
+tests=(${E2E_TESTS:-e2e/*.test.ts})
 if [ ${#tests[@]} -eq 0 ]; then
   echo "no browser tests"
   exit 0
