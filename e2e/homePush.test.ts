@@ -1,49 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { SEED_PASSWORD } from '../sandbox/seed';
-import type { SeenRequest } from '../sandbox/server';
-import { appInBrowser, byTestId, openApp, PHONE, screenshot, type AppServer } from './harness';
-import { signedInUser } from './homeSession';
+import { appInBrowser, byTestId, screenshot } from './harness';
+import { signedInHome } from './homeSession';
 import { control } from './sandboxCall';
-
-function seen(app: AppServer): SeenRequest[] {
-  return app.sandbox?.seen as SeenRequest[];
-}
-
-function paths(app: AppServer, from: number): string[] {
-  return seen(app)
-    .slice(from)
-    .map((request) => request.path)
-    .filter((path) => !['/OrvanVRI/getUserFeatures', '/OrvanVRI/getNumberUsedByUser'].includes(path));
-}
-
-function bodiesOf(app: AppServer, path: string): Record<string, unknown>[] {
-  return seen(app)
-    .filter((request) => request.path === path)
-    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
-}
-
-/** The signed-in home, loaded, with its push channel open at the sandbox. */
-async function signedInHome(suite: ReturnType<typeof appInBrowser>) {
-  const user = await signedInUser(suite.app, 'deaf.user@example.com', SEED_PASSWORD);
-  const opened = await openApp(suite.browser, PHONE, suite.app.url, user.initScript);
-  await opened.page.waitForSelector(byTestId('home.vri.button'), { timeout: 30_000 });
-  await waitForChannel(suite.app, opened.page);
-  return { user, ...opened };
-}
-
-async function waitForChannel(app: AppServer, page: Page): Promise<void> {
-  const token = await page.evaluate(() => localStorage.getItem('orvan.pushToken'));
-  assert.ok(token, 'the browser has no push token');
-  const push = app.sandbox?.push as { isConnected(token: string): boolean };
-  const deadline = Date.now() + 15_000;
-  while (!push.isConnected(token)) {
-    assert.ok(Date.now() < deadline, 'the push channel did not open');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { bodiesOf, paths, seen } from './sandboxRequests';
 
 describe('push messages reach the signed-in home', () => {
   const suite = appInBrowser();

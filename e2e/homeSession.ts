@@ -3,7 +3,10 @@ import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { AppServer } from './harness';
+import type { Page } from 'playwright-core';
+
+import { SEED_PASSWORD } from '../sandbox/seed';
+import { byTestId, openApp, PHONE, type AppServer, type BrowserSuite, type OpenedPage } from './harness';
 
 /** Where the web build keeps its preferences: localStorage under this prefix, values as JSON. */
 const PREFERENCE_PREFIX = 'orvan.preferences.';
@@ -68,4 +71,30 @@ export async function signedInUser(app: AppServer, email: string, password: stri
   ]);
   const initScript = `for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v);`;
   return { uuid, firstName, initScript };
+}
+
+/** Waits until the page's push channel is open at the sandbox. */
+export async function waitForChannel(app: AppServer, page: Page): Promise<void> {
+  const token = await page.evaluate(() => localStorage.getItem('orvan.pushToken'));
+  assert.ok(token, 'the browser has no push token');
+  const push = app.sandbox?.push as { isConnected(token: string): boolean };
+  const deadline = Date.now() + 15_000;
+  while (!push.isConnected(token)) {
+    assert.ok(Date.now() < deadline, 'the push channel did not open');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The signed-in home of `email`, loaded at `viewport`, with its push channel open at the sandbox. */
+export async function signedInHome(
+  suite: BrowserSuite,
+  viewport: { width: number; height: number } = PHONE,
+  email = 'deaf.user@example.com',
+  password = SEED_PASSWORD,
+): Promise<OpenedPage & { user: SignedInUser }> {
+  const user = await signedInUser(suite.app, email, password);
+  const opened = await openApp(suite.browser, viewport, suite.app.url, user.initScript);
+  await opened.page.waitForSelector(byTestId('home.vri.button'), { timeout: 30_000 });
+  await waitForChannel(suite.app, opened.page);
+  return { user, ...opened };
 }

@@ -1,29 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { SEED_PASSWORD } from '../sandbox/seed';
-import type { SeenRequest } from '../sandbox/server';
-import { appInBrowser, byTestId, openApp, PHONE, screenshot, type AppServer } from './harness';
-import { signedInUser } from './homeSession';
+import { appInBrowser, byTestId, openApp, PHONE, screenshot } from './harness';
+import { signedInUser, waitForChannel } from './homeSession';
 import { control } from './sandboxCall';
-
-function bodiesOf(app: AppServer, path: string): Record<string, unknown>[] {
-  return (app.sandbox?.seen as SeenRequest[])
-    .filter((request) => request.path === path)
-    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
-}
-
-async function waitForChannel(app: AppServer, page: Page): Promise<void> {
-  const token = await page.evaluate(() => localStorage.getItem('orvan.pushToken'));
-  assert.ok(token, 'the browser has no push token');
-  const push = app.sandbox?.push as { isConnected(token: string): boolean };
-  const deadline = Date.now() + 15_000;
-  while (!push.isConnected(token)) {
-    assert.ok(Date.now() < deadline, 'the push channel did not open');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { bodiesOf } from './sandboxRequests';
 
 async function eventually(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
