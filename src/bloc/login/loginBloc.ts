@@ -5,14 +5,12 @@ import { LoginType } from '../../utilities/enums/loginType';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
 import { Util } from '../../utilities/util';
-import { AuthBloc } from '../auth/authBloc';
+import { PasswordFormBloc } from '../auth/passwordFormBloc';
 
 /** The e-mail login form. */
-export class LoginBloc extends AuthBloc {
+export class LoginBloc extends PasswordFormBloc {
   private readonly loginButtonEnabled = new BehaviorSubject<boolean>(false);
   private readonly loginButtonLoading = new BehaviorSubject<boolean>(false);
-  private readonly passwordObscured = new BehaviorSubject<boolean>(true);
-  private busy = false;
 
   get loginButtonEnabledStream(): Observable<boolean> {
     return this.loginButtonEnabled.asObservable();
@@ -30,49 +28,34 @@ export class LoginBloc extends AuthBloc {
     this.loginButtonLoading.next(value);
   }
 
-  get passwordObscuredStream(): Observable<boolean> {
-    return this.passwordObscured.asObservable();
-  }
-
-  setPasswordObscured(value: boolean): void {
-    this.passwordObscured.next(value);
-  }
-
-  get isPasswordObscured(): boolean {
-    return this.passwordObscured.value;
-  }
-
-  /** One request at a time, however fast the button is tapped: the flag rises before the probe. */
+  /** One request at a time, however fast the button is tapped. */
   async login(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
+    await this.submitOnce(async () => {
+      try {
+        if (!(await Util.hasInternetConnection())) {
+          FlushbarHelper.showMessage(ResString.noInternetConnection);
+          return;
+        }
+        this.setLoginButtonLoading(true);
+        const result = await this.repository.login(this.emailValue.toLowerCase(), this.passwordValue);
+        this.setLoginButtonLoading(false);
+        const user = result.data;
+        if (user === undefined) {
+          FlushbarHelper.showMessage(result.message);
+          return;
+        }
+        user.loginType = LoginType.EMAIL;
+        await this.initAuth(user, false);
+      } catch (error) {
+        this.setLoginButtonLoading(false);
+        Log.exception(error, undefined, { tag: 'LoginBloc', label: 'login' });
       }
-      this.setLoginButtonLoading(true);
-      const result = await this.repository.login(this.emailValue.toLowerCase(), this.passwordValue);
-      this.setLoginButtonLoading(false);
-      const user = result.data;
-      if (user === undefined) {
-        FlushbarHelper.showMessage(result.message);
-        return;
-      }
-      user.loginType = LoginType.EMAIL;
-      await this.initAuth(user, false);
-    } catch (error) {
-      this.setLoginButtonLoading(false);
-      Log.exception(error, undefined, { tag: 'LoginBloc', label: 'login' });
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   override dispose(): void {
     super.dispose();
     this.loginButtonEnabled.complete();
     this.loginButtonLoading.complete();
-    this.passwordObscured.complete();
   }
 }

@@ -7,17 +7,15 @@ import { Log } from '../../utilities/log';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { RouteNames } from '../../utilities/navigation/routeNames';
 import { Util } from '../../utilities/util';
-import { AuthBloc } from '../auth/authBloc';
+import { PasswordFormBloc } from '../auth/passwordFormBloc';
 import { failureText } from '../auth/failureText';
 
 const TAG = 'SignupBloc';
 
 /** The sign-up form: checks the e-mail with the backend and hands e-mail and password to the registration form. */
-export class SignupBloc extends AuthBloc {
+export class SignupBloc extends PasswordFormBloc {
   private readonly signupButtonEnabled = new BehaviorSubject<boolean>(false);
   private readonly signupButtonLoading = new BehaviorSubject<boolean>(false);
-  private readonly passwordObscured = new BehaviorSubject<boolean>(true);
-  private busy = false;
 
   get signupButtonEnabledStream(): Observable<boolean> {
     return this.signupButtonEnabled.asObservable();
@@ -35,52 +33,37 @@ export class SignupBloc extends AuthBloc {
     this.signupButtonLoading.next(value);
   }
 
-  get passwordObscuredStream(): Observable<boolean> {
-    return this.passwordObscured.asObservable();
-  }
-
-  setPasswordObscured(value: boolean): void {
-    this.passwordObscured.next(value);
-  }
-
-  get isPasswordObscured(): boolean {
-    return this.passwordObscured.value;
-  }
-
-  /** One request at a time, however fast the button is tapped: the flag rises before the probe. */
+  /** One request at a time, however fast the button is tapped. */
   async signup(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
+    await this.submitOnce(async () => {
+      try {
+        if (!(await Util.hasInternetConnection())) {
+          FlushbarHelper.showMessage(ResString.noInternetConnection);
+          return;
+        }
+        const email = this.emailValue.toLowerCase();
+        this.setSignupButtonLoading(true);
+        const result = await this.repository.checkEmailExist(email);
+        this.setSignupButtonLoading(false);
+        if (result.data === undefined) {
+          FlushbarHelper.showMessage(result.message);
+          return;
+        }
+        const record = new LoginResponse({ roles: [], email, password: this.passwordValue.trim() });
+        NavigationManager.pushNamed(RouteNames.register, { arguments: record }).catch((error: unknown) =>
+          Log.exception(error, undefined, { tag: TAG, label: 'signup' }),
+        );
+      } catch (error) {
+        this.setSignupButtonLoading(false);
+        FlushbarHelper.showMessage(failureText(error));
+        Log.exception(error, undefined, { tag: TAG, label: 'signup' });
       }
-      const email = this.emailValue.toLowerCase();
-      this.setSignupButtonLoading(true);
-      const result = await this.repository.checkEmailExist(email);
-      this.setSignupButtonLoading(false);
-      if (result.data === undefined) {
-        FlushbarHelper.showMessage(result.message);
-        return;
-      }
-      const record = new LoginResponse({ roles: [], email, password: this.passwordValue.trim() });
-      NavigationManager.pushNamed(RouteNames.register, { arguments: record }).catch((error: unknown) =>
-        Log.exception(error, undefined, { tag: TAG, label: 'signup' }),
-      );
-    } catch (error) {
-      this.setSignupButtonLoading(false);
-      FlushbarHelper.showMessage(failureText(error));
-      Log.exception(error, undefined, { tag: TAG, label: 'signup' });
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   override dispose(): void {
     super.dispose();
     this.signupButtonEnabled.complete();
     this.signupButtonLoading.complete();
-    this.passwordObscured.complete();
   }
 }

@@ -1,15 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withoutWhiteSpace, allFilled } from '../../bloc/auth/formRules';
 import { LoginBloc } from '../../bloc/login/loginBloc';
-import { mediumImpact } from '../../platform/haptics';
 import { ResColors } from '../../resources/resColors';
 import { ResString } from '../../resources/resString';
 import { ResStyle } from '../../resources/resStyle';
 import { ResTheme } from '../../resources/resTheme';
 import { FormValidators } from '../../utilities/formValidators';
-import { Log } from '../../utilities/log';
 import { openFlavorLink } from '../start/startActions';
 import { useStream } from '../useStream';
 import { LabelWidget } from '../widgets/LabelWidget';
@@ -20,6 +17,7 @@ import { accountStyles } from './accountStyles';
 import { showForgotPasswordSheet } from './ForgotPasswordUI';
 import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
+import { useCredentialsForm } from './useCredentialsForm';
 import { useSignedOutScreen } from './useSignedOutScreen';
 
 const TAG = 'LoginUI';
@@ -34,45 +32,15 @@ export function LoginUI(): React.JSX.Element {
   useEffect(() => () => bloc.dispose(), [bloc]);
   useSignedOutScreen();
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [validating, setValidating] = useState(false);
   const obscured = useStream(bloc.passwordObscuredStream, true);
-
-  const onEmailChanged = (text: string): void => {
-    const value = withoutWhiteSpace(text);
-    setEmail(value);
-    bloc.setLoginButtonEnabled(allFilled(value, password));
-  };
-  const onPasswordChanged = (text: string): void => {
-    const value = withoutWhiteSpace(text);
-    setPassword(value);
-    bloc.setLoginButtonEnabled(allFilled(value, email));
-  };
-
-  const validateForm = (): void => {
-    try {
-      const valid = [FormValidators.required(email), FormValidators.required(password)].every(
-        (error) => error === undefined,
-      );
-      if (!valid) {
-        Log.message('Failed', { tag: TAG, label: '_validateForm' });
-        setValidating(true);
-        return;
-      }
-      Log.message('Success', { tag: TAG, label: '_validateForm' });
-      bloc.saveEmail(email);
-      bloc.savePassword(password);
-      void bloc.login();
-    } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_validateForm' });
-    }
-  };
-
-  const onLoginPressed = (): void => {
-    mediumImpact();
-    validateForm();
-  };
+  const form = useCredentialsForm({
+    bloc,
+    setButtonEnabled: (enabled) => bloc.setLoginButtonEnabled(enabled),
+    emailValidator: FormValidators.required,
+    passwordValidator: FormValidators.required,
+    onValid: () => void bloc.login(),
+    tag: TAG,
+  });
 
   return (
     <AccountScreen testID="login.screen">
@@ -82,8 +50,8 @@ export function LoginUI(): React.JSX.Element {
       <Text style={accountStyles.subheading}>{ResString.logInWithEmail}</Text>
       <LabelWidget label={ResString.emailLabel} margin={{ bottom: 16 }}>
         <TextFormField
-          value={email}
-          onChangeText={onEmailChanged}
+          value={form.email}
+          onChangeText={form.onEmailChanged}
           decoration={ResTheme.textFormFieldTheme({ showErrorMsg: false })}
           keyboardType="default"
           autoCapitalize="none"
@@ -92,7 +60,7 @@ export function LoginUI(): React.JSX.Element {
           autoComplete="email"
           accessibilityLabel={ResString.emailLabel}
           validator={FormValidators.required}
-          validate={validating}
+          validate={form.validating}
           testID="login.email.field"
         />
       </LabelWidget>
@@ -106,17 +74,17 @@ export function LoginUI(): React.JSX.Element {
         />
       </View>
       <PasswordField
-        value={password}
-        onChangeText={onPasswordChanged}
+        value={form.password}
+        onChangeText={form.onPasswordChanged}
         obscured={obscured}
         onToggleObscured={() => bloc.setPasswordObscured(!bloc.isPasswordObscured)}
         validator={FormValidators.required}
-        validate={validating}
+        validate={form.validating}
         testID="login.password.field"
       />
       <PrimaryButtonWidget
         title={ResString.login}
-        onPressed={onLoginPressed}
+        onPressed={form.submit}
         enabledStream={bloc.loginButtonEnabledStream}
         loadingStream={bloc.loginButtonLoadingStream}
         initialEnabled={false}

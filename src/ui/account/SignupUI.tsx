@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { allFilled, withoutWhiteSpace } from '../../bloc/auth/formRules';
 import { SignupBloc } from '../../bloc/signup/signupBloc';
 import { mediumImpact } from '../../platform/haptics';
 import { webAuth } from '../../platform/webAuth';
@@ -23,6 +22,7 @@ import { installDevAccountEntry } from './devAccountEntry';
 import { accountStyles } from './accountStyles';
 import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
+import { useCredentialsForm } from './useCredentialsForm';
 import { useSignedOutScreen } from './useSignedOutScreen';
 
 const TAG = 'SignupUI';
@@ -45,40 +45,15 @@ export function SignupUI(): React.JSX.Element {
     if (returned !== undefined) void bloc.validate(LoginType.FACEBOOK, returned);
   }, [bloc]);
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [validating, setValidating] = useState(false);
   const obscured = useStream(bloc.passwordObscuredStream, true);
-
-  const onEmailChanged = (text: string): void => {
-    const value = withoutWhiteSpace(text);
-    setEmail(value);
-    bloc.setSignupButtonEnabled(allFilled(value, password));
-  };
-  const onPasswordChanged = (text: string): void => {
-    const value = withoutWhiteSpace(text);
-    setPassword(value);
-    bloc.setSignupButtonEnabled(allFilled(value, email));
-  };
-
-  const onSignupPressed = (): void => {
-    mediumImpact();
-    try {
-      const valid =
-        FormValidators.email(email) === undefined && FormValidators.required(password) === undefined;
-      if (!valid) {
-        Log.message('Failed', { tag: TAG, label: '_validateForm' });
-        setValidating(true);
-        return;
-      }
-      Log.message('Success', { tag: TAG, label: '_validateForm' });
-      bloc.saveEmail(email);
-      bloc.savePassword(password);
-      void bloc.signup();
-    } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_validateForm' });
-    }
-  };
+  const form = useCredentialsForm({
+    bloc,
+    setButtonEnabled: (enabled) => bloc.setSignupButtonEnabled(enabled),
+    emailValidator: FormValidators.email,
+    passwordValidator: FormValidators.required,
+    onValid: () => void bloc.signup(),
+    tag: TAG,
+  });
 
   const onFacebookPressed = (): void => {
     mediumImpact();
@@ -104,8 +79,8 @@ export function SignupUI(): React.JSX.Element {
       <Text style={accountStyles.subheading}>{ResString.orSignUpWithEmail}</Text>
       <LabelWidget label={ResString.emailLabel} margin={{ bottom: 16 }}>
         <TextFormField
-          value={email}
-          onChangeText={onEmailChanged}
+          value={form.email}
+          onChangeText={form.onEmailChanged}
           decoration={ResTheme.textFormFieldTheme()}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -114,24 +89,24 @@ export function SignupUI(): React.JSX.Element {
           autoComplete="email"
           accessibilityLabel={ResString.emailLabel}
           validator={FormValidators.email}
-          validate={validating}
+          validate={form.validating}
           testID="signup.email.field"
         />
       </LabelWidget>
       <LabelWidget label={ResString.passwordLabel}>
         <PasswordField
-          value={password}
-          onChangeText={onPasswordChanged}
+          value={form.password}
+          onChangeText={form.onPasswordChanged}
           obscured={obscured}
           onToggleObscured={() => bloc.setPasswordObscured(!bloc.isPasswordObscured)}
           validator={FormValidators.required}
-          validate={validating}
+          validate={form.validating}
           testID="signup.password.field"
         />
       </LabelWidget>
       <PrimaryButtonWidget
         title={ResString.signUp}
-        onPressed={onSignupPressed}
+        onPressed={form.submit}
         enabledStream={bloc.signupButtonEnabledStream}
         loadingStream={bloc.signupButtonLoadingStream}
         initialEnabled={false}
