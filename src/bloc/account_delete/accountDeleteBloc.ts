@@ -7,6 +7,7 @@ import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
 import { Util } from '../../utilities/util';
 import { BaseBloc } from '../base/baseBloc';
+import { OneAtATime } from '../base/oneAtATime';
 
 const TAG = 'AccountDeleteBloc';
 
@@ -21,7 +22,7 @@ export class AccountDeleteBloc extends BaseBloc {
   private readonly repository: AuthenticateRepository;
   private readonly close: () => void;
   private readonly deleteButtonLoading = new BehaviorSubject<boolean>(false);
-  private sending = false;
+  private readonly oneAtATime = new OneAtATime();
 
   constructor(options: AccountDeleteBlocOptions) {
     super();
@@ -38,30 +39,28 @@ export class AccountDeleteBloc extends BaseBloc {
   }
 
   async deleteAccount(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      this.setDeleteButtonLoading(true);
-      if (!(await Util.hasInternetConnection())) {
+    await this.oneAtATime.run(async () => {
+      try {
+        this.setDeleteButtonLoading(true);
+        if (!(await Util.hasInternetConnection())) {
+          this.setDeleteButtonLoading(false);
+          showErrorBanner(ResString.noInternetConnection);
+          return;
+        }
+        const result = await this.repository.requestForDeleteAccount();
         this.setDeleteButtonLoading(false);
-        showErrorBanner(ResString.noInternetConnection);
-        return;
+        if (result.data === undefined) {
+          showErrorBanner(result.message);
+          return;
+        }
+        this.close();
+        // stays until the user dismisses it
+        FlushbarHelper.showMessage(result.message, { isError: false });
+      } catch (error) {
+        this.setDeleteButtonLoading(false);
+        Log.exception(error, undefined, { tag: TAG, label: 'deleteAccount' });
       }
-      const result = await this.repository.requestForDeleteAccount();
-      this.setDeleteButtonLoading(false);
-      if (result.data === undefined) {
-        showErrorBanner(result.message);
-        return;
-      }
-      this.close();
-      // stays until the user dismisses it
-      FlushbarHelper.showMessage(result.message, { isError: false });
-    } catch (error) {
-      this.setDeleteButtonLoading(false);
-      Log.exception(error, undefined, { tag: TAG, label: 'deleteAccount' });
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   dispose(): void {

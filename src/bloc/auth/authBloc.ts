@@ -20,6 +20,7 @@ import { Util } from '../../utilities/util';
 import { BaseBloc } from '../base/baseBloc';
 import { readSocialCallback, redactTokens } from './callbackAddress';
 import { admissionOf, isProfileComplete } from './sessionRules';
+import { OneAtATime } from '../base/oneAtATime';
 
 const TAG = 'AuthBloc';
 
@@ -32,7 +33,7 @@ export abstract class AuthBloc extends BaseBloc {
   private readonly email = new BehaviorSubject<string>('');
   private readonly password = new BehaviorSubject<string>('');
   private readonly loginFacebookButtonLoading = new BehaviorSubject<boolean>(false);
-  private facebookBusy = false;
+  private readonly facebookOneAtATime = new OneAtATime();
 
   saveEmail(value: string | null | undefined): void {
     this.email.next(value ?? '');
@@ -92,35 +93,33 @@ export abstract class AuthBloc extends BaseBloc {
 
   /** Runs the backend's Facebook page in a web-authentication session and finishes with its callback. */
   async loginWithFacebook(): Promise<void> {
-    if (this.facebookBusy) return;
-    this.facebookBusy = true;
-    try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
+    await this.facebookOneAtATime.run(async () => {
+      try {
+        if (!(await Util.hasInternetConnection())) {
+          FlushbarHelper.showMessage(ResString.noInternetConnection);
+          return;
+        }
+        const config = EnvironmentConfig.instance.data;
+        const callback = await webAuth().authenticate(
+          config.apiBaseUrl + config.facebookAuthPath,
+          config.urlScheme,
+          { ephemeral: false },
+        );
+        await this.validate(LoginType.FACEBOOK, callback);
+      } catch (error) {
+        if (error instanceof WebAuthError) {
+          FlushbarHelper.showMessage(error.message);
+          Log.exception(error, undefined, {
+            tag: TAG,
+            label: 'loginWithFacebook',
+            sendCrashlytics: error.code !== WEB_AUTH_CANCELED,
+          });
+        } else {
+          FlushbarHelper.showMessage(ServiceMessages.generic);
+          logRedacted(error, 'loginWithFacebook');
+        }
       }
-      const config = EnvironmentConfig.instance.data;
-      const callback = await webAuth().authenticate(
-        config.apiBaseUrl + config.facebookAuthPath,
-        config.urlScheme,
-        { ephemeral: false },
-      );
-      await this.validate(LoginType.FACEBOOK, callback);
-    } catch (error) {
-      if (error instanceof WebAuthError) {
-        FlushbarHelper.showMessage(error.message);
-        Log.exception(error, undefined, {
-          tag: TAG,
-          label: 'loginWithFacebook',
-          sendCrashlytics: error.code !== WEB_AUTH_CANCELED,
-        });
-      } else {
-        FlushbarHelper.showMessage(ServiceMessages.generic);
-        logRedacted(error, 'loginWithFacebook');
-      }
-    } finally {
-      this.facebookBusy = false;
-    }
+    });
   }
 
   /**

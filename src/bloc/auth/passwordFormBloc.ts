@@ -1,11 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { OneAtATime } from '../base/oneAtATime';
 import { AuthBloc } from './authBloc';
 
 /** A sign-in form with a password field that can show its text, and one submit at a time. */
 export abstract class PasswordFormBloc extends AuthBloc {
   private readonly passwordObscured = new BehaviorSubject<boolean>(true);
-  private submitting = false;
+  private readonly submits = new OneAtATime();
 
   get passwordObscuredStream(): Observable<boolean> {
     return this.passwordObscured.asObservable();
@@ -19,18 +20,9 @@ export abstract class PasswordFormBloc extends AuthBloc {
     return this.passwordObscured.value;
   }
 
-  /**
-   * Runs `task` unless a submit is already running, however fast the button is tapped: the flag
-   * rises before the task's first await.
-   */
-  protected async submitOnce(task: () => Promise<void>): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await task();
-    } finally {
-      this.submitting = false;
-    }
+  /** Runs `task` unless a submit is already running. */
+  protected submitOnce(task: () => Promise<void>): Promise<void> {
+    return this.submits.run(task);
   }
 
   override dispose(): void {

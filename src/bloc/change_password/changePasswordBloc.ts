@@ -9,6 +9,7 @@ import { Log } from '../../utilities/log';
 import { Util } from '../../utilities/util';
 import { BaseBloc } from '../base/baseBloc';
 import { failureText } from '../failureText';
+import { OneAtATime } from '../base/oneAtATime';
 
 const TAG = 'ChangePasswordBloc';
 
@@ -31,7 +32,7 @@ export class ChangePasswordBloc extends BaseBloc {
   private readonly newObscured = new BehaviorSubject<boolean>(true);
   private readonly confirmObscured = new BehaviorSubject<boolean>(true);
   /** Set from the first tap until the answer, so fast taps send one request. */
-  private updating = false;
+  private readonly oneAtATime = new OneAtATime();
 
   constructor(options: ChangePasswordBlocOptions) {
     super();
@@ -88,33 +89,31 @@ export class ChangePasswordBloc extends BaseBloc {
   }
 
   async update(): Promise<void> {
-    if (this.updating) return;
-    this.updating = true;
-    try {
-      if (!(await Util.hasInternetConnection())) {
-        showErrorBanner(ResString.noInternetConnection);
-        return;
+    await this.oneAtATime.run(async () => {
+      try {
+        if (!(await Util.hasInternetConnection())) {
+          showErrorBanner(ResString.noInternetConnection);
+          return;
+        }
+        const request = new ResetPasswordRequest({
+          oldPassword: this.oldPassword.value,
+          newPassword: this.newPassword.value,
+        });
+        this.setUpdateButtonLoading(true);
+        const result = await this.repository.resetPassword(request);
+        this.setUpdateButtonLoading(false);
+        if (result.data === undefined) {
+          showErrorBanner(result.message);
+          return;
+        }
+        this.close();
+        FlushbarHelper.showMessage(result.message, { isError: false, autoDismiss: true });
+      } catch (error) {
+        this.setUpdateButtonLoading(false);
+        showErrorBanner(failureText(error));
+        Log.exception(error, undefined, { tag: TAG, label: 'update' });
       }
-      const request = new ResetPasswordRequest({
-        oldPassword: this.oldPassword.value,
-        newPassword: this.newPassword.value,
-      });
-      this.setUpdateButtonLoading(true);
-      const result = await this.repository.resetPassword(request);
-      this.setUpdateButtonLoading(false);
-      if (result.data === undefined) {
-        showErrorBanner(result.message);
-        return;
-      }
-      this.close();
-      FlushbarHelper.showMessage(result.message, { isError: false, autoDismiss: true });
-    } catch (error) {
-      this.setUpdateButtonLoading(false);
-      showErrorBanner(failureText(error));
-      Log.exception(error, undefined, { tag: TAG, label: 'update' });
-    } finally {
-      this.updating = false;
-    }
+    });
   }
 
   dispose(): void {

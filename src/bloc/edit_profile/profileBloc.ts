@@ -15,6 +15,7 @@ import { after, type Cancel } from '../../utilities/scheduler';
 import { BaseBloc } from '../base/baseBloc';
 import { failureText } from '../failureText';
 import { EMPTY_PROFILE_FORM, profileUpdateBody, type ProfileForm } from './profileForm';
+import { OneAtATime } from '../base/oneAtATime';
 
 const TAG = 'ProfileBloc';
 /** The reload after connectivity returns waits this long. */
@@ -38,7 +39,7 @@ export class ProfileBloc extends BaseBloc {
   private busSubscription: Subscription | undefined;
   private reloads: Cancel[] = [];
   /** Set from the first tap until the answer, so fast taps send one request. */
-  private updating = false;
+  private readonly oneAtATime = new OneAtATime();
   private disposed = false;
 
   constructor(options: ProfileBlocOptions) {
@@ -119,34 +120,32 @@ export class ProfileBloc extends BaseBloc {
   }
 
   async update(): Promise<void> {
-    if (this.updating) return;
-    this.updating = true;
-    try {
-      const held = this.userDetail.value;
-      if (held === undefined) {
-        // Without the loaded e-mail and country the update would blank them: send nothing.
-        Log.message('no user details held', { tag: TAG, label: 'update' });
-        showErrorBanner(ServiceMessages.generic);
-        return;
+    await this.oneAtATime.run(async () => {
+      try {
+        const held = this.userDetail.value;
+        if (held === undefined) {
+          // Without the loaded e-mail and country the update would blank them: send nothing.
+          Log.message('no user details held', { tag: TAG, label: 'update' });
+          showErrorBanner(ServiceMessages.generic);
+          return;
+        }
+        const user = profileUpdateBody(getCurrentUserId(), held, this.form.value);
+        this.setUpdateButtonLoading(true);
+        const result = await this.repository.updateUser(user);
+        this.setUpdateButtonLoading(false);
+        if (result.data === undefined) {
+          showErrorBanner(result.message);
+          return;
+        }
+        void PreferenceManager.setString(PreferenceKeys.firstName, user.firstName);
+        this.close();
+        FlushbarHelper.showMessage(result.message, { isError: false, autoDismiss: true });
+      } catch (error) {
+        this.setUpdateButtonLoading(false);
+        showErrorBanner(failureText(error));
+        Log.exception(error, undefined, { tag: TAG, label: 'update' });
       }
-      const user = profileUpdateBody(getCurrentUserId(), held, this.form.value);
-      this.setUpdateButtonLoading(true);
-      const result = await this.repository.updateUser(user);
-      this.setUpdateButtonLoading(false);
-      if (result.data === undefined) {
-        showErrorBanner(result.message);
-        return;
-      }
-      void PreferenceManager.setString(PreferenceKeys.firstName, user.firstName);
-      this.close();
-      FlushbarHelper.showMessage(result.message, { isError: false, autoDismiss: true });
-    } catch (error) {
-      this.setUpdateButtonLoading(false);
-      showErrorBanner(failureText(error));
-      Log.exception(error, undefined, { tag: TAG, label: 'update' });
-    } finally {
-      this.updating = false;
-    }
+    });
   }
 
   dispose(): void {

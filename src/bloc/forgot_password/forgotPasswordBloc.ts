@@ -7,6 +7,7 @@ import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
 import { BaseBloc } from '../base/baseBloc';
 import { resetRequestFailed } from './resetOutcome';
+import { OneAtATime } from '../base/oneAtATime';
 
 /** The forgot-password sheet: one reset request, then the success text and OK. */
 export class ForgotPasswordBloc extends BaseBloc {
@@ -17,7 +18,7 @@ export class ForgotPasswordBloc extends BaseBloc {
   private readonly resetButtonEnabled = new BehaviorSubject<boolean>(false);
   private readonly resetButtonLoading = new BehaviorSubject<boolean>(false);
   private readonly okButtonVisibility = new Subject<boolean>();
-  private busy = false;
+  private readonly oneAtATime = new OneAtATime();
 
   get messageStream(): Observable<string> {
     return this.message.asObservable();
@@ -78,25 +79,24 @@ export class ForgotPasswordBloc extends BaseBloc {
 
   /** Sends the e-mail as typed. The probe is the backend operation's own. */
   async submit(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      this.setResetButtonLoading(true);
-      const result = await this.repository.forgotPassword(this.emailValue);
-      if (resetRequestFailed(result)) {
-        FlushbarHelper.showMessage(result.message);
-        return;
+    await this.oneAtATime.run(async () => {
+      try {
+        this.setResetButtonLoading(true);
+        const result = await this.repository.forgotPassword(this.emailValue);
+        if (resetRequestFailed(result)) {
+          FlushbarHelper.showMessage(result.message);
+          return;
+        }
+        this.setMessage(ResString.resetPasswordSent);
+        this.setEmailFieldVisible(false);
+        this.setOkButtonVisibility(true);
+      } catch (error) {
+        FlushbarHelper.showMessage(ServiceMessages.generic);
+        Log.exception(error, undefined, { tag: 'ForgotPasswordBloc', label: 'submit' });
+      } finally {
+        this.setResetButtonLoading(false);
       }
-      this.setMessage(ResString.resetPasswordSent);
-      this.setEmailFieldVisible(false);
-      this.setOkButtonVisibility(true);
-    } catch (error) {
-      FlushbarHelper.showMessage(ServiceMessages.generic);
-      Log.exception(error, undefined, { tag: 'ForgotPasswordBloc', label: 'submit' });
-    } finally {
-      this.setResetButtonLoading(false);
-      this.busy = false;
-    }
+    });
   }
 
   dispose(): void {

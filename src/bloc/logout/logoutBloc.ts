@@ -7,12 +7,13 @@ import { Log } from '../../utilities/log';
 import { Util } from '../../utilities/util';
 import { BaseBloc } from '../base/baseBloc';
 import { failureText } from '../auth/failureText';
+import { OneAtATime } from '../base/oneAtATime';
 
 /** The logout sheet: the backend's logout, then the device's. */
 export class LogoutBloc extends BaseBloc {
   private readonly repository = new AuthenticateRepository();
   private readonly logoutButtonLoading = new BehaviorSubject<boolean>(false);
-  private busy = false;
+  private readonly oneAtATime = new OneAtATime();
 
   get logoutButtonLoadingStream(): Observable<boolean> {
     return this.logoutButtonLoading.asObservable();
@@ -24,27 +25,26 @@ export class LogoutBloc extends BaseBloc {
 
   /** One request at a time, however fast the button is tapped: the flag rises before the probe. */
   async logout(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
+    await this.oneAtATime.run(async () => {
+      try {
+        if (!(await Util.hasInternetConnection())) {
+          FlushbarHelper.showMessage(ResString.noInternetConnection);
+          return;
+        }
+        this.setLogoutButtonLoading(true);
+        const result = await this.repository.logout();
+        if (result.data === undefined) {
+          FlushbarHelper.showMessage(result.message);
+          return;
+        }
+        await Util.logout(true);
+      } catch (error) {
+        FlushbarHelper.showMessage(failureText(error));
+        Log.exception(error, undefined, { tag: 'LogoutBloc', label: 'logout' });
+      } finally {
+        this.setLogoutButtonLoading(false);
       }
-      this.setLogoutButtonLoading(true);
-      const result = await this.repository.logout();
-      if (result.data === undefined) {
-        FlushbarHelper.showMessage(result.message);
-        return;
-      }
-      await Util.logout(true);
-    } catch (error) {
-      FlushbarHelper.showMessage(failureText(error));
-      Log.exception(error, undefined, { tag: 'LogoutBloc', label: 'logout' });
-    } finally {
-      this.setLogoutButtonLoading(false);
-      this.busy = false;
-    }
+    });
   }
 
   dispose(): void {

@@ -14,6 +14,7 @@ import { Util } from '../../utilities/util';
 import { AuthBloc } from '../auth/authBloc';
 import { failureText } from '../auth/failureText';
 import type { RegisterForm } from './registerForm';
+import { OneAtATime } from '../base/oneAtATime';
 
 const TAG = 'RegisterBloc';
 
@@ -32,7 +33,7 @@ export class RegisterBloc extends AuthBloc {
   private readonly form = new BehaviorSubject<RegisterForm>(EMPTY_FORM);
   private readonly registerButtonEnabled = new BehaviorSubject<boolean>(false);
   private readonly registerButtonLoading = new BehaviorSubject<boolean>(false);
-  private busy = false;
+  private readonly oneAtATime = new OneAtATime();
 
   /** The form's save step: every field's text. */
   saveForm(values: RegisterForm): void {
@@ -61,98 +62,94 @@ export class RegisterBloc extends AuthBloc {
 
   /** Creates the e-mail account; the user then logs in with it. */
   async register(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
+    await this.oneAtATime.run(async () => {
+      try {
+        if (!(await Util.hasInternetConnection())) {
+          FlushbarHelper.showMessage(ResString.noInternetConnection);
+          return;
+        }
+        const form = this.formValue;
+        const user = new User({
+          email: this.emailValue.toLowerCase(),
+          password: this.passwordValue,
+          firstName: form.firstName,
+          lastName: form.lastName,
+          street1: form.street1,
+          street2: form.street2,
+          city: form.city,
+          state: form.state,
+          postalCode: form.postcode,
+          country: 'UK',
+          roleId: toShortString(UserRole.ROLE_USER),
+          group: 1,
+          applicationName: 'customer-portal',
+        });
+        this.setRegisterButtonLoading(true);
+        const result = await this.repository.register(user);
+        this.setRegisterButtonLoading(false);
+        if (result.data === undefined) {
+          FlushbarHelper.showMessage(result.message);
+          return;
+        }
+        NavigationManager.pushNamedAndRemoveUntil(RouteNames.login, { arguments: { isFade: true } }).catch(
+          (error: unknown) => Log.exception(error, undefined, { tag: TAG, label: 'register' }),
+        );
+        FlushbarHelper.showMessage(result.message, { isError: false });
+      } catch (error) {
+        this.setRegisterButtonLoading(false);
+        FlushbarHelper.showMessage(failureText(error));
+        Log.exception(error, undefined, { tag: TAG, label: 'register' });
       }
-      const form = this.formValue;
-      const user = new User({
-        email: this.emailValue.toLowerCase(),
-        password: this.passwordValue,
-        firstName: form.firstName,
-        lastName: form.lastName,
-        street1: form.street1,
-        street2: form.street2,
-        city: form.city,
-        state: form.state,
-        postalCode: form.postcode,
-        country: 'UK',
-        roleId: toShortString(UserRole.ROLE_USER),
-        group: 1,
-        applicationName: 'customer-portal',
-      });
-      this.setRegisterButtonLoading(true);
-      const result = await this.repository.register(user);
-      this.setRegisterButtonLoading(false);
-      if (result.data === undefined) {
-        FlushbarHelper.showMessage(result.message);
-        return;
-      }
-      NavigationManager.pushNamedAndRemoveUntil(RouteNames.login, { arguments: { isFade: true } }).catch(
-        (error: unknown) => Log.exception(error, undefined, { tag: TAG, label: 'register' }),
-      );
-      FlushbarHelper.showMessage(result.message, { isError: false });
-    } catch (error) {
-      this.setRegisterButtonLoading(false);
-      FlushbarHelper.showMessage(failureText(error));
-      Log.exception(error, undefined, { tag: TAG, label: 'register' });
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** Completes a social profile with the record's token, then opens the session. */
   async update(record: LoginResponse): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const form = this.formValue;
-      const email = this.emailValue.toLowerCase();
-      const user = new User({
-        userId: record.uuid,
-        email,
-        firstName: form.firstName,
-        lastName: form.lastName,
-        smsPhoneNumber: record.phoneNumber,
-        street1: form.street1,
-        street2: form.street2,
-        city: form.city,
-        state: form.state,
-        postalCode: form.postcode,
-        country: record.country,
-      });
-      this.setRegisterButtonLoading(true);
-      // The update is authorised by the record's token; the probe is the backend operation's own.
-      await PreferenceManager.setEncryptedString(PreferenceKeys.authToken, record.token ?? '');
-      const result = await this.repository.updateUser(user);
-      this.setRegisterButtonLoading(false);
-      if (result.data === undefined) {
-        await this.clearSession();
-        FlushbarHelper.showMessage(result.message);
-        return;
+    await this.oneAtATime.run(async () => {
+      try {
+        const form = this.formValue;
+        const email = this.emailValue.toLowerCase();
+        const user = new User({
+          userId: record.uuid,
+          email,
+          firstName: form.firstName,
+          lastName: form.lastName,
+          smsPhoneNumber: record.phoneNumber,
+          street1: form.street1,
+          street2: form.street2,
+          city: form.city,
+          state: form.state,
+          postalCode: form.postcode,
+          country: record.country,
+        });
+        this.setRegisterButtonLoading(true);
+        // The update is authorised by the record's token; the probe is the backend operation's own.
+        await PreferenceManager.setEncryptedString(PreferenceKeys.authToken, record.token ?? '');
+        const result = await this.repository.updateUser(user);
+        this.setRegisterButtonLoading(false);
+        if (result.data === undefined) {
+          await this.clearSession();
+          FlushbarHelper.showMessage(result.message);
+          return;
+        }
+        Object.assign(record, {
+          email,
+          firstName: form.firstName,
+          lastName: form.lastName,
+          street1: form.street1,
+          street2: form.street2,
+          city: form.city,
+          state: form.state,
+          postalcode: form.postcode,
+        });
+        await this.initAuth(record, true);
+      } catch (error) {
+        this.setRegisterButtonLoading(false);
+        await this.clearSession().catch(() => undefined);
+        FlushbarHelper.showMessage(failureText(error));
+        Log.exception(error, undefined, { tag: TAG, label: 'update' });
       }
-      Object.assign(record, {
-        email,
-        firstName: form.firstName,
-        lastName: form.lastName,
-        street1: form.street1,
-        street2: form.street2,
-        city: form.city,
-        state: form.state,
-        postalcode: form.postcode,
-      });
-      await this.initAuth(record, true);
-    } catch (error) {
-      this.setRegisterButtonLoading(false);
-      await this.clearSession().catch(() => undefined);
-      FlushbarHelper.showMessage(failureText(error));
-      Log.exception(error, undefined, { tag: TAG, label: 'update' });
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   override dispose(): void {
