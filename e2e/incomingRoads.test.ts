@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { appInBrowser, byTestId, PHONE, screenshot, TABLET, type BrowserSuite } from './harness';
+import { signedInHome } from './homeSession';
+import { addSimulatedParticipant, control } from './sandboxCall';
+import { bodiesOf, paths, seen } from './sandboxRequests';
+
+const DEVICE_ID = 'e2e-browser-device';
+const OWN_NUMBER = '+15552010001';
+const SUPPORT_AGENT = '18005550100';
+const SUPPORT_BUSY = '18005550101';
+const SUPPORT_UNAVAILABLE = '18005550102';
+
+/** A sheet's or a screen's text as the user reads it, blanks and line breaks made single spaces. */
+async function textOf(page: Page, testId: string): Promise<string> {
+  return (await page.locator(byTestId(testId)).first().innerText()).replace(/\s+/g, ' ').trim();
+}
+
+async function shown(page: Page, testId: string, timeout = 15_000): Promise<void> {
+  await page.waitForSelector(byTestId(testId), { state: 'visible', timeout });
+}
+
+async function gone(page: Page, testId: string, timeout = 10_000): Promise<void> {
+  await page.waitForSelector(byTestId(testId), { state: 'detached', timeout });
+}
+
+/** Waits until the sandbox has received `expected` since `from` (background requests left out). */
+async function receivedInOrder(suite: BrowserSuite, from: number, expected: string[]): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (paths(suite.app, from).length < expected.length && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.deepEqual(paths(suite.app, from), expected);
+}
+
+/** The last body sent to `path`. */
+function lastBody(suite: BrowserSuite, path: string): Record<string, unknown> {
+  const bodies = bodiesOf(suite.app, path);
+  assert.ok(bodies.length > 0, `nothing was sent to ${path}`);
+  return bodies[bodies.length - 1];
+}
+
+interface SandboxRequest {
+  requestId: string;
+  requestType: string;
+  roomName: string;
+  status: string;
+}
+
+async function sandboxRequest(suite: BrowserSuite, requestId: string): Promise<SandboxRequest> {
+  const response = await fetch(`${suite.app.url}/__control/state`);
+  const { requests } = (await response.json()) as { requests: SandboxRequest[] };
+  const request = requests.find((r) => r.requestId === requestId);
+  assert.ok(request, `the sandbox holds no request ${requestId}`);
+  return request;
+}
+
+/** The home again, with no sheet or call over it. */
+async function backHome(page: Page): Promise<void> {
+  await shown(page, 'home.screen');
+  for (const sheet of ['incomingCall', 'supportWaiting', 'p2pReady', 'videomailOffer', 'dialPad.sheet']) {
+    assert.equal(await page.locator(byTestId(sheet)).count(), 0, `${sheet} is still open`);
+  }
+  assert.equal(await page.locator(byTestId('conference.page')).count(), 0, 'the call screen is still open');
+}
+
+async function hangUp(page: Page): Promise<void> {
+  await shown(page, 'button-hangup');
+  await page.locator(byTestId('button-hangup')).click();
+  await gone(page, 'conference.page');
+}
+
+interface Road {
+  page: Page;
+  suite: BrowserSuite;
+  size: string;
+  userId: string;
+  errors: string[];
+}
+
+/** The sandbox rings the user with a hearing caller's relay call; the sheet as it first shows. */
+async function ring(road: Road): Promise<{ requestId: string; from: number }> {
+  const from = seen(road.suite.app).length;
+  const { requestId } = await control<{ requestId: string }>(road.suite.app, '/__control/incomingCall', {
+    userId: road.userId,
+    callerName: 'Sam Caller',
+  });
+  await shown(road.page, 'incomingCall');
+  assert.equal(await textOf(road.page, 'incomingCall.title'), 'Incoming call...');
+  assert.equal(await textOf(road.page, 'incomingCall.caller'), 'Sam Caller');
+  assert.equal(
+    await textOf(road.page, 'incomingCall.interpreterLines'),
+    'Your video interpreter Jordan Ellis',
+  );
+  assert.equal(await textOf(road.page, 'incomingCall.countdown'), '');
+  assert.equal(await textOf(road.page, 'incomingCall.answer.button'), 'Answer');
+  assert.equal(await textOf(road.page, 'incomingCall.decline.button'), 'Decline');
+  assert.deepEqual(paths(road.suite.app, from), [], 'ringing sent a request');
+  return { requestId, from };
+}
+
+/** From the home's dial pad: the number is called; the requests received from then on start at the answer. */
+async function dial(road: Road, number: string): Promise<number> {
+  await road.page.locator(byTestId('home.makeCall.button')).click();
+  await shown(road.page, 'dialPad.sheet');
+  await road.page.locator(byTestId('dialPad.number.field')).fill(number);
+  const from = seen(road.suite.app).length;
+  await road.page.locator(byTestId('dialPad.call.button')).click();
+  await receivedInOrder(road.suite, from, ['/OrvanVRI/makeCall']);
+  assert.deepEqual(lastBody(road.suite, '/OrvanVRI/makeCall'), {
+    fromNumber: OWN_NUMBER,
+    toNumber: `+${number}`,
+    specialityTags: '',
+    deviceId: DEVICE_ID,
+  });
+  return from;
+}
+
+/** The support queue's waiting sheet, as it shows while the request waits for an agent. */
+async function supportWaiting(road: Road): Promise<void> {
+  await shown(road.page, 'supportWaiting');
+  await gone(road.page, 'dialPad.sheet');
+  assert.equal(await textOf(road.page, 'supportWaiting.title'), 'Connecting...');
+  assert.equal(await textOf(road.page, 'supportWaiting.queue'), 'You are at place 1 in the queue.');
+  assert.match(await textOf(road.page, 'supportWaiting'), /Welcome, please hold for the next available agent\./);
+  assert.equal(await textOf(road.page, 'supportWaiting.hangup.button'), 'Hang Up');
+}
+
+/** The agent is ready: the waiting sheet gives way to the ready sheet. */
+async function supportReady(road: Road): Promise<void> {
+  await shown(road.page, 'p2pReady');
+  assert.equal(await road.page.locator(byTestId('supportWaiting')).count(), 0);
+  assert.equal(await textOf(road.page, 'p2pReady.title'), 'Customer Support is ready');
+  assert.match(await textOf(road.page, 'p2pReady'), /You’ll be calling/);
+  assert.equal(await textOf(road.page, 'p2pReady.callee'), 'Customer Support');
+  assert.match(await textOf(road.page, 'p2pReady.countdown'), /^Auto-joining in [0-6] sec\.\.\.$/);
+  assert.equal(await textOf(road.page, 'p2pReady.join.button'), 'Join');
+  assert.equal(await textOf(road.page, 'p2pReady.cancel.button'), 'Cancel');
+}
+
+/** The videomail offer with its title and message. */
+async function videomailOffer(road: Road, title: string, message: string): Promise<void> {
+  await shown(road.page, 'videomailOffer');
+  assert.equal(await road.page.locator(byTestId('supportWaiting')).count(), 0);
+  assert.equal(await textOf(road.page, 'videomailOffer.title'), title);
+  assert.equal(await textOf(road.page, 'videomailOffer.message'), message);
+  assert.match(await textOf(road.page, 'videomailOffer'), /Do you want to send a video mail\?/);
+  assert.equal(await textOf(road.page, 'videomailOffer.send.button'), 'Send Video Mail');
+  assert.equal(await textOf(road.page, 'videomailOffer.cancel.button'), 'Cancel');
+}
+
+/** The call screen names the other side at the top. */
+async function inCall(road: Road, callee: string): Promise<void> {
+  await shown(road.page, 'conference.page');
+  await shown(road.page, 'publisher');
+  assert.equal(await textOf(road.page, 'conference.callee'), callee);
+}
+
+const BUSY_MESSAGE = 'All Customer Support agents are busy, would you like to send a videomail?';
+
+const roads: { name: string; run(road: Road): Promise<void> }[] = [
+  {
+    name: 'an incoming relay call answered: one join, the call screen, hang-up back home',
+    async run(road) {
+      const { requestId, from } = await ring(road);
+      await screenshot(road.page, `incoming-ringing-${road.size}`);
+      await road.page.locator(byTestId('incomingCall.answer.button')).click();
+      await receivedInOrder(road.suite, from, ['/OrvanVRI/joinRoom']);
+      assert.deepEqual(lastBody(road.suite, '/OrvanVRI/joinRoom'), { requestId, deviceId: DEVICE_ID });
+      await gone(road.page, 'incomingCall');
+      await inCall(road, 'Sam Caller');
+      await screenshot(road.page, `incoming-answered-${road.size}`);
+      await hangUp(road.page);
+      await backHome(road.page);
+      assert.equal(paths(road.suite.app, from)[0], '/OrvanVRI/joinRoom');
+    },
+  },
+  {
+    name: 'an incoming relay call declined: one refusal, the sheet closes, home again',
+    async run(road) {
+      const { requestId, from } = await ring(road);
+      await road.page.locator(byTestId('incomingCall.decline.button')).click();
+      await receivedInOrder(road.suite, from, ['/OrvanVRI/rejectCall']);
+      assert.deepEqual(lastBody(road.suite, '/OrvanVRI/rejectCall'), {
+        requestId,
+        participantId: road.userId,
+        deviceId: DEVICE_ID,
+      });
+      await gone(road.page, 'incomingCall');
+      await backHome(road.page);
+      assert.equal((await sandboxRequest(road.suite, requestId)).status, 'cancelled');
+    },
+  },
+];
+
+describe('incoming calls, peer-to-peer calls and the support queue at both sizes', () => {
+  const suite = appInBrowser();
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    for (const road of roads) {
+      it(`${road.name} (${size})`, async () => {
+        const { page, user, errors } = await signedInHome(suite, viewport);
+        await road.run({ page, suite, size, userId: user.uuid, errors });
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+    }
+  }
+});
