@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appInBrowser, byTestId, PHONE, screenshot, TABLET, type BrowserSuite } from './harness';
 import { signedInHome } from './homeSession';
-import { addSimulatedParticipant, control } from './sandboxCall';
+import { control } from './sandboxCall';
 import { bodiesOf, paths, seen } from './sandboxRequests';
 
 const DEVICE_ID = 'e2e-browser-device';
@@ -57,6 +57,33 @@ async function sandboxRequest(suite: BrowserSuite, requestId: string): Promise<S
   return request;
 }
 
+/** The newest request the user placed, as the sandbox holds it. */
+async function newestRequestOf(suite: BrowserSuite, userId: string): Promise<SandboxRequest> {
+  const response = await fetch(`${suite.app.url}/__control/state`);
+  const { requests } = (await response.json()) as { requests: (SandboxRequest & { requestedBy: string })[] };
+  const own = requests.filter((r) => r.requestedBy === userId);
+  assert.ok(own.length > 0, 'the user placed no request');
+  return own[own.length - 1];
+}
+
+/** A simulated agent joins the room with a camera; its participant id, for it to leave again. */
+async function agentJoins(suite: BrowserSuite, room: string, identity: string): Promise<string> {
+  const { participant } = await control<{ participant: { sid: string } }>(
+    suite.app,
+    `/__control/rooms/${encodeURIComponent(room)}/participants`,
+    { identity, video: true, echo: true },
+  );
+  return participant.sid;
+}
+
+async function agentLeaves(suite: BrowserSuite, room: string, sid: string): Promise<void> {
+  const response = await fetch(
+    `${suite.app.url}/__control/rooms/${encodeURIComponent(room)}/participants/${sid}`,
+    { method: 'DELETE' },
+  );
+  assert.equal(response.status, 200);
+}
+
 /** The home again, with no sheet or call over it. */
 async function backHome(page: Page): Promise<void> {
   await shown(page, 'home.screen');
@@ -76,6 +103,7 @@ interface Road {
   page: Page;
   suite: BrowserSuite;
   size: string;
+  viewport: { width: number; height: number };
   userId: string;
   errors: string[];
 }
@@ -124,7 +152,10 @@ async function supportWaiting(road: Road): Promise<void> {
   await gone(road.page, 'dialPad.sheet');
   assert.equal(await textOf(road.page, 'supportWaiting.title'), 'Connecting...');
   assert.equal(await textOf(road.page, 'supportWaiting.queue'), 'You are at place 1 in the queue.');
-  assert.match(await textOf(road.page, 'supportWaiting'), /Welcome, please hold for the next available agent\./);
+  assert.match(
+    await textOf(road.page, 'supportWaiting'),
+    /Welcome, please hold for the next available agent\./,
+  );
   assert.equal(await textOf(road.page, 'supportWaiting.hangup.button'), 'Hang Up');
 }
 
@@ -193,6 +224,162 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
       assert.equal((await sandboxRequest(road.suite, requestId)).status, 'cancelled');
     },
   },
+  {
+    name: 'an incoming relay call left alone: the last 5 seconds counted, it closes at 40 seconds and sends nothing',
+    async run(road) {
+      // The test moves the page's clock on instead of waiting the 40 seconds; it stands still
+      // once the sheet is up, so each step below lands inside its whole second.
+      await road.page.clock.install();
+      const { requestId, from } = await ring(road);
+      await road.page.clock.pauseAt((await road.page.evaluate(() => Date.now())) + 50);
+      await road.page.clock.runFor(33_000);
+      assert.equal(await textOf(road.page, 'incomingCall.countdown'), '');
+      await road.page.clock.runFor(1_500);
+      assert.equal(await textOf(road.page, 'incomingCall.countdown'), 'Auto-closing in 5 sec...');
+      await road.page.clock.runFor(4_000);
+      assert.equal(await textOf(road.page, 'incomingCall.countdown'), 'Auto-closing in 1 sec...');
+      await screenshot(road.page, `incoming-auto-closing-${road.size}`);
+      await road.page.clock.runFor(1_500);
+      await road.page.clock.resume();
+      await gone(road.page, 'incomingCall');
+      await backHome(road.page);
+      assert.deepEqual(paths(road.suite.app, from), []);
+      assert.equal((await sandboxRequest(road.suite, requestId)).status, 'pending');
+    },
+  },
+  {
+    name: 'a peer-to-peer call answered: the support agent is ready, Join opens the call, hang-up back home',
+    async run(road) {
+      const from = await dial(road, SUPPORT_AGENT);
+      await supportWaiting(road);
+      await supportReady(road);
+      await screenshot(road.page, `p2p-ready-${road.size}`);
+      await road.page.locator(byTestId('p2pReady.join.button')).click();
+      await gone(road.page, 'p2pReady');
+      await inCall(road, 'Customer Support');
+      // Joining reads the room the placement stored: nothing more is asked of the backend.
+      assert.deepEqual(paths(road.suite.app, from), ['/OrvanVRI/makeCall']);
+      await hangUp(road.page);
+      await backHome(road.page);
+      assert.deepEqual(paths(road.suite.app, from), ['/OrvanVRI/makeCall']);
+    },
+  },
+  {
+    name: 'the support queue with an agent: the ready sheet joins by itself, the agent shows, the call ends when the agent leaves',
+    async run(road) {
+      const from = await dial(road, SUPPORT_AGENT);
+      await supportWaiting(road);
+      await supportReady(road);
+      // nobody touches the sheet: its countdown joins the call
+      await gone(road.page, 'p2pReady');
+      await inCall(road, 'Customer Support');
+      const request = await newestRequestOf(road.suite, road.userId);
+      assert.equal(request.requestType, 'P2P_OUTBOUND');
+      const agent = await agentJoins(road.suite, request.roomName, 'Agent Robin');
+      await shown(road.page, 'conference.tile.remote');
+      await road.page.getByText('Agent Robin', { exact: true }).first().waitFor({ timeout: 10_000 });
+      await screenshot(road.page, `support-agent-call-${road.size}`);
+      await agentLeaves(road.suite, request.roomName, agent);
+      await gone(road.page, 'conference.page', 15_000);
+      await receivedInOrder(road.suite, from, ['/OrvanVRI/makeCall', '/OrvanVRI/endVideoRoom']);
+      assert.deepEqual(lastBody(road.suite, '/OrvanVRI/endVideoRoom'), {
+        roomname: request.roomName,
+        deviceId: DEVICE_ID,
+      });
+      await backHome(road.page);
+      // the ended call is followed by the rating request
+      await shown(road.page, 'rating');
+    },
+  },
+  {
+    name: 'a call to another user: the call screen at once, the callee answers on the incoming sheet, both back home',
+    async run(road) {
+      const callee = await signedInHome(road.suite, road.viewport, 'hoh.user@example.com');
+      try {
+        const from = await dial(road, '15552020001');
+        await inCall(road, '+15552020001');
+        await shown(callee.page, 'incomingCall');
+        assert.equal(await textOf(callee.page, 'incomingCall.caller'), 'Alex Morgan');
+        assert.equal(await callee.page.locator(byTestId('incomingCall.interpreterLines')).count(), 0);
+        const request = await newestRequestOf(road.suite, road.userId);
+        assert.equal(request.requestType, 'P2P');
+        await callee.page.locator(byTestId('incomingCall.answer.button')).click();
+        await receivedInOrder(road.suite, from, ['/OrvanVRI/makeCall', '/OrvanVRI/joinRoom']);
+        assert.deepEqual(lastBody(road.suite, '/OrvanVRI/joinRoom'), {
+          requestId: request.requestId,
+          deviceId: DEVICE_ID,
+        });
+        await inCall({ ...road, page: callee.page }, 'Alex Morgan');
+        for (const page of [road.page, callee.page]) await shown(page, 'conference.tile.remote', 20_000);
+        await screenshot(callee.page, `peer-call-callee-${road.size}`);
+        // The caller hangs up; the callee, left alone, leaves too and ends the room at the backend.
+        await hangUp(road.page);
+        await gone(callee.page, 'conference.page', 15_000);
+        await receivedInOrder(road.suite, from, [
+          '/OrvanVRI/makeCall',
+          '/OrvanVRI/joinRoom',
+          '/OrvanVRI/endVideoRoom',
+        ]);
+        assert.deepEqual(lastBody(road.suite, '/OrvanVRI/endVideoRoom'), {
+          roomname: request.roomName,
+          deviceId: DEVICE_ID,
+        });
+        await backHome(road.page);
+        await backHome(callee.page);
+        assert.deepEqual(callee.errors, []);
+      } finally {
+        await callee.page.context().close();
+      }
+    },
+  },
+  {
+    name: 'a peer-to-peer call cancelled: the busy offer, whose Cancel sends nothing and closes it',
+    async run(road) {
+      const from = await dial(road, SUPPORT_BUSY);
+      await supportWaiting(road);
+      await videomailOffer(road, 'Busy...', BUSY_MESSAGE);
+      await road.page.locator(byTestId('videomailOffer.cancel.button')).click();
+      await gone(road.page, 'videomailOffer');
+      await backHome(road.page);
+      assert.deepEqual(paths(road.suite.app, from), ['/OrvanVRI/makeCall']);
+    },
+  },
+  {
+    name: 'the support queue busy: the videomail offer opens the videomail page, and the user comes back',
+    async run(road) {
+      const from = await dial(road, SUPPORT_BUSY);
+      await supportWaiting(road);
+      await videomailOffer(road, 'Busy...', BUSY_MESSAGE);
+      const popup = road.page.context().waitForEvent('page');
+      await road.page.locator(byTestId('videomailOffer.send.button')).click();
+      const mail = await popup;
+      await mail.waitForLoadState();
+      console.log(mail.url());
+      await gone(road.page, 'videomailOffer');
+      await mail.locator('[data-testid="videomail.send"]').click();
+      await mail.locator('[data-testid="videomail.done"]').click();
+      await road.page.waitForTimeout(4000);
+      console.log(mail.isClosed(), mail.isClosed() ? '' : mail.url());
+      if (!mail.isClosed()) await screenshot(mail, 'videomail-after');
+      await backHome(road.page);
+      console.log(paths(road.suite.app, from));
+    },
+  },
+  {
+    name: 'the support queue unavailable: the offer at once, whose Cancel closes it',
+    async run(road) {
+      const from = await dial(road, SUPPORT_UNAVAILABLE);
+      await videomailOffer(
+        road,
+        'Unavailable...',
+        'Customer Support is not available to take your call, please try again later.',
+      );
+      await road.page.locator(byTestId('videomailOffer.cancel.button')).click();
+      await gone(road.page, 'videomailOffer');
+      await backHome(road.page);
+      assert.deepEqual(paths(road.suite.app, from), ['/OrvanVRI/makeCall']);
+    },
+  },
 ];
 
 describe('incoming calls, peer-to-peer calls and the support queue at both sizes', () => {
@@ -204,7 +391,7 @@ describe('incoming calls, peer-to-peer calls and the support queue at both sizes
     for (const road of roads) {
       it(`${road.name} (${size})`, async () => {
         const { page, user, errors } = await signedInHome(suite, viewport);
-        await road.run({ page, suite, size, userId: user.uuid, errors });
+        await road.run({ page, suite, size, viewport, userId: user.uuid, errors });
         assert.deepEqual(errors, []);
         await page.context().close();
       });
