@@ -350,19 +350,30 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
       const from = await dial(road, SUPPORT_BUSY);
       await supportWaiting(road);
       await videomailOffer(road, 'Busy...', BUSY_MESSAGE);
-      const popup = road.page.context().waitForEvent('page');
+      const { requestId } = await newestRequestOf(road.suite, road.userId);
+      const opening = road.page.context().waitForEvent('page');
       await road.page.locator(byTestId('videomailOffer.send.button')).click();
-      const mail = await popup;
+      const mail = await opening;
       await mail.waitForLoadState();
-      console.log(mail.url());
+      const address = new URL(mail.url());
+      assert.equal(address.pathname, '/UserWebApp/VideoRecording');
+      assert.equal(address.searchParams.get('requestId'), requestId);
+      assert.notEqual(address.searchParams.get('deviceOS'), '');
       await gone(road.page, 'videomailOffer');
+      // the page knows the session the address carries, and the request
+      await mail.getByText('Leave a videomail').waitFor({ timeout: 10_000 });
+      await screenshot(mail, `videomail-page-${road.size}`);
       await mail.locator('[data-testid="videomail.send"]').click();
       await mail.locator('[data-testid="videomail.done"]').click();
-      await road.page.waitForTimeout(4000);
-      console.log(mail.isClosed(), mail.isClosed() ? '' : mail.url());
-      if (!mail.isClosed()) await screenshot(mail, 'videomail-after');
+      // its link back to the app closes the page, and the user is on the home again
+      await mail.waitForEvent('close', { timeout: 10_000 });
       await backHome(road.page);
-      console.log(paths(road.suite.app, from));
+      const state = (await (await fetch(`${road.suite.app.url}/__control/state`)).json()) as {
+        videomails: { userId: string; requestId: string }[];
+      };
+      assert.deepEqual(state.videomails.at(-1), { userId: road.userId, requestId });
+      // the offer withdrew nothing: the busy queue had already ended the request
+      assert.deepEqual(paths(road.suite.app, from), ['/OrvanVRI/makeCall']);
     },
   },
   {
