@@ -182,12 +182,52 @@ async function videomailOffer(road: Road, title: string, message: string): Promi
   assert.equal(await textOf(road.page, 'videomailOffer.cancel.button'), 'Cancel');
 }
 
+/**
+ * `button` of `sheet` opens the videomail page of the request in a window of its own; the user
+ * records a videomail there and follows its link back, which closes the window: the home again.
+ */
+async function leaveVideomail(road: Road, requestId: string, sheet: string, button: string): Promise<void> {
+  const opening = road.page.context().waitForEvent('page');
+  await road.page.locator(byTestId(button)).click();
+  const mail = await opening;
+  await mail.waitForLoadState();
+  const address = new URL(mail.url());
+  assert.equal(address.pathname, '/UserWebApp/VideoRecording');
+  assert.equal(address.searchParams.get('requestId'), requestId);
+  assert.notEqual(address.searchParams.get('deviceOS'), '');
+  await gone(road.page, sheet);
+  // the page knows the session the address carries, and the request
+  await mail.getByText('Leave a videomail').waitFor({ timeout: 10_000 });
+  await screenshot(mail, `videomail-page-${road.size}`);
+  await mail.locator('[data-testid="videomail.send"]').click();
+  await mail.locator('[data-testid="videomail.done"]').click();
+  await mail.waitForEvent('close', { timeout: 10_000 });
+  await backHome(road.page);
+  const state = (await (await fetch(`${road.suite.app.url}/__control/state`)).json()) as {
+    videomails: { userId: string; requestId: string }[];
+  };
+  assert.deepEqual(state.videomails.at(-1), { userId: road.userId, requestId });
+}
+
+/** The support queue holds the request far longer than a test runs, until `run` has ended. */
+async function withQueueHeld(road: Road, run: () => Promise<void>): Promise<void> {
+  await control(road.suite.app, '/__control/scenario', { pushDelayMs: 120_000 });
+  try {
+    await run();
+  } finally {
+    await control(road.suite.app, '/__control/scenario', { pushDelayMs: SANDBOX_PUSH_DELAY_MS });
+  }
+}
+
 /** The call screen names the other side at the top. */
 async function inCall(road: Road, callee: string): Promise<void> {
   await shown(road.page, 'conference.page');
   await shown(road.page, 'publisher');
   assert.equal(await textOf(road.page, 'conference.callee'), callee);
 }
+
+/** The sandbox's pause before the pushes it sends on its own, as the suite starts it. */
+const SANDBOX_PUSH_DELAY_MS = 1500;
 
 const BUSY_MESSAGE = 'All Customer Support agents are busy, would you like to send a videomail?';
 
@@ -351,29 +391,59 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
       await supportWaiting(road);
       await videomailOffer(road, 'Busy...', BUSY_MESSAGE);
       const { requestId } = await newestRequestOf(road.suite, road.userId);
-      const opening = road.page.context().waitForEvent('page');
-      await road.page.locator(byTestId('videomailOffer.send.button')).click();
-      const mail = await opening;
-      await mail.waitForLoadState();
-      const address = new URL(mail.url());
-      assert.equal(address.pathname, '/UserWebApp/VideoRecording');
-      assert.equal(address.searchParams.get('requestId'), requestId);
-      assert.notEqual(address.searchParams.get('deviceOS'), '');
-      await gone(road.page, 'videomailOffer');
-      // the page knows the session the address carries, and the request
-      await mail.getByText('Leave a videomail').waitFor({ timeout: 10_000 });
-      await screenshot(mail, `videomail-page-${road.size}`);
-      await mail.locator('[data-testid="videomail.send"]').click();
-      await mail.locator('[data-testid="videomail.done"]').click();
-      // its link back to the app closes the page, and the user is on the home again
-      await mail.waitForEvent('close', { timeout: 10_000 });
-      await backHome(road.page);
-      const state = (await (await fetch(`${road.suite.app.url}/__control/state`)).json()) as {
-        videomails: { userId: string; requestId: string }[];
-      };
-      assert.deepEqual(state.videomails.at(-1), { userId: road.userId, requestId });
+      await leaveVideomail(road, requestId, 'videomailOffer', 'videomailOffer.send.button');
       // the offer withdrew nothing: the busy queue had already ended the request
       assert.deepEqual(paths(road.suite.app, from), ['/OrvanVRI/makeCall']);
+    },
+  },
+  {
+    name: "the support queue's wait left by Hang Up: one withdrawal, the sheet closes, home again",
+    async run(road) {
+      await withQueueHeld(road, async () => {
+        const from = await dial(road, SUPPORT_AGENT);
+        await supportWaiting(road);
+        const { requestId } = await newestRequestOf(road.suite, road.userId);
+        await road.page.locator(byTestId('supportWaiting.hangup.button')).click();
+        await receivedInOrder(road.suite, from, ['/OrvanVRI/makeCall', '/OrvanVRI/rejectCall']);
+        assert.deepEqual(lastBody(road.suite, '/OrvanVRI/rejectCall'), {
+          requestId,
+          participantId: road.userId,
+          deviceId: DEVICE_ID,
+        });
+        await gone(road.page, 'supportWaiting');
+        await backHome(road.page);
+        assert.equal((await newestRequestOf(road.suite, road.userId)).status, 'cancelled');
+      });
+    },
+  },
+  {
+    name: "the support queue's wait offers a videomail after 14 seconds: it withdraws the request, then opens the page",
+    async run(road) {
+      await withQueueHeld(road, async () => {
+        await road.page.clock.install();
+        const from = await dial(road, SUPPORT_AGENT);
+        await supportWaiting(road);
+        const { requestId } = await newestRequestOf(road.suite, road.userId);
+        await road.page.clock.pauseAt((await road.page.evaluate(() => Date.now())) + 50);
+        await road.page.clock.runFor(13_000);
+        assert.equal(await textOf(road.page, 'supportWaiting.queue'), 'You are at place 1 in the queue.');
+        assert.equal(await road.page.locator(byTestId('supportWaiting.videomail')).count(), 0);
+        await road.page.clock.runFor(1_500);
+        await gone(road.page, 'supportWaiting.queue');
+        assert.equal(
+          await textOf(road.page, 'supportWaiting.videomail'),
+          "Don't want to wait for Customer Support? Send Video Mail",
+        );
+        await screenshot(road.page, `support-waiting-videomail-${road.size}`);
+        await road.page.clock.resume();
+        await leaveVideomail(road, requestId, 'supportWaiting', 'supportWaiting.sendVideomail.button');
+        assert.deepEqual(paths(road.suite.app, from), ['/OrvanVRI/makeCall', '/OrvanVRI/rejectCall']);
+        assert.deepEqual(lastBody(road.suite, '/OrvanVRI/rejectCall'), {
+          requestId,
+          participantId: road.userId,
+          deviceId: DEVICE_ID,
+        });
+      });
     },
   },
   {
