@@ -242,10 +242,16 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
       assert.deepEqual(lastBody(road.suite, '/OrvanVRI/joinRoom'), { requestId, deviceId: DEVICE_ID });
       await gone(road.page, 'incomingCall');
       await inCall(road, 'Sam Caller');
+      // a relay call takes the voice path, which reports its first mute state on joining
+      const expected = ['/OrvanVRI/joinRoom', '/OrvanVRI/HOHUserMuteDone'];
+      await receivedInOrder(road.suite, from, expected);
+      const { roomName } = await sandboxRequest(road.suite, requestId);
+      assert.deepEqual(lastBody(road.suite, '/OrvanVRI/HOHUserMuteDone'), { roomname: roomName });
       await screenshot(road.page, `incoming-answered-${road.size}`);
       await hangUp(road.page);
       await backHome(road.page);
-      assert.equal(paths(road.suite.app, from)[0], '/OrvanVRI/joinRoom');
+      // with nobody else in the room, leaving it tells the backend nothing
+      assert.deepEqual(paths(road.suite.app, from), expected);
     },
   },
   {
