@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appInBrowser, byTestId, PHONE, screenshot, TABLET, type BrowserSuite } from './harness';
@@ -471,6 +471,8 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
 
 describe('incoming calls, peer-to-peer calls and the support queue at both sizes', () => {
   const suite = appInBrowser();
+  // Each road starts from the seed, and the requests the sandbox keeps stay well under its cap.
+  beforeEach(() => control(suite.app, '/__control/reset', { state: true }));
   for (const [size, viewport] of [
     ['phone', PHONE],
     ['tablet', TABLET],
