@@ -45,23 +45,25 @@ function lastBody(suite: BrowserSuite, path: string): Record<string, unknown> {
 interface SandboxRequest {
   requestId: string;
   requestType: string;
+  requestedBy: string;
   roomName: string;
   status: string;
 }
 
-async function sandboxRequest(suite: BrowserSuite, requestId: string): Promise<SandboxRequest> {
+async function sandboxRequests(suite: BrowserSuite): Promise<SandboxRequest[]> {
   const response = await fetch(`${suite.app.url}/__control/state`);
-  const { requests } = (await response.json()) as { requests: SandboxRequest[] };
-  const request = requests.find((r) => r.requestId === requestId);
+  return ((await response.json()) as { requests: SandboxRequest[] }).requests;
+}
+
+async function sandboxRequest(suite: BrowserSuite, requestId: string): Promise<SandboxRequest> {
+  const request = (await sandboxRequests(suite)).find((r) => r.requestId === requestId);
   assert.ok(request, `the sandbox holds no request ${requestId}`);
   return request;
 }
 
 /** The newest request the user placed, as the sandbox holds it. */
 async function newestRequestOf(suite: BrowserSuite, userId: string): Promise<SandboxRequest> {
-  const response = await fetch(`${suite.app.url}/__control/state`);
-  const { requests } = (await response.json()) as { requests: (SandboxRequest & { requestedBy: string })[] };
-  const own = requests.filter((r) => r.requestedBy === userId);
+  const own = (await sandboxRequests(suite)).filter((r) => r.requestedBy === userId);
   assert.ok(own.length > 0, 'the user placed no request');
   return own[own.length - 1];
 }
@@ -105,7 +107,6 @@ interface Road {
   size: string;
   viewport: { width: number; height: number };
   userId: string;
-  errors: string[];
 }
 
 /** The sandbox rings the user with a hearing caller's relay call; the sheet as it first shows. */
@@ -480,7 +481,7 @@ describe('incoming calls, peer-to-peer calls and the support queue at both sizes
     for (const road of roads) {
       it(`${road.name} (${size})`, async () => {
         const { page, user, errors } = await signedInHome(suite, viewport);
-        await road.run({ page, suite, size, viewport, userId: user.uuid, errors });
+        await road.run({ page, suite, size, viewport, userId: user.uuid });
         assert.deepEqual(errors, []);
         await page.context().close();
       });
