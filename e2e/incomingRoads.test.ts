@@ -109,7 +109,7 @@ interface Road {
   userId: string;
 }
 
-/** The sandbox rings the user with a hearing caller's relay call; the sheet as it first shows. */
+/** The sandbox rings the user with a hearing caller's relay call, and the incoming-call sheet opens. */
 async function ring(road: Road): Promise<{ requestId: string; from: number }> {
   const from = seen(road.suite.app).length;
   const { requestId } = await control<{ requestId: string }>(road.suite.app, '/__control/incomingCall', {
@@ -117,6 +117,11 @@ async function ring(road: Road): Promise<{ requestId: string; from: number }> {
     callerName: 'Sam Caller',
   });
   await shown(road.page, 'incomingCall');
+  return { requestId, from };
+}
+
+/** The incoming-call sheet as it first shows. */
+async function ringingSheet(road: Road, from: number): Promise<void> {
   assert.equal(await textOf(road.page, 'incomingCall.title'), 'Incoming call...');
   assert.equal(await textOf(road.page, 'incomingCall.caller'), 'Sam Caller');
   assert.equal(
@@ -127,7 +132,6 @@ async function ring(road: Road): Promise<{ requestId: string; from: number }> {
   assert.equal(await textOf(road.page, 'incomingCall.answer.button'), 'Answer');
   assert.equal(await textOf(road.page, 'incomingCall.decline.button'), 'Decline');
   assert.deepEqual(paths(road.suite.app, from), [], 'ringing sent a request');
-  return { requestId, from };
 }
 
 /** From the home's dial pad: the number is called; the requests received from then on start at the answer. */
@@ -237,15 +241,15 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
     name: 'an incoming relay call answered: one join, the call screen, hang-up back home',
     async run(road) {
       const { requestId, from } = await ring(road);
+      await ringingSheet(road, from);
       await screenshot(road.page, `incoming-ringing-${road.size}`);
       await road.page.locator(byTestId('incomingCall.answer.button')).click();
-      await receivedInOrder(road.suite, from, ['/OrvanVRI/joinRoom']);
-      assert.deepEqual(lastBody(road.suite, '/OrvanVRI/joinRoom'), { requestId, deviceId: DEVICE_ID });
       await gone(road.page, 'incomingCall');
       await inCall(road, 'Sam Caller');
       // a relay call takes the voice path, which reports its first mute state on joining
       const expected = ['/OrvanVRI/joinRoom', '/OrvanVRI/HOHUserMuteDone'];
       await receivedInOrder(road.suite, from, expected);
+      assert.deepEqual(lastBody(road.suite, '/OrvanVRI/joinRoom'), { requestId, deviceId: DEVICE_ID });
       const { roomName } = await sandboxRequest(road.suite, requestId);
       assert.deepEqual(lastBody(road.suite, '/OrvanVRI/HOHUserMuteDone'), { roomname: roomName });
       await screenshot(road.page, `incoming-answered-${road.size}`);
@@ -259,6 +263,7 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
     name: 'an incoming relay call declined: one refusal, the sheet closes, home again',
     async run(road) {
       const { requestId, from } = await ring(road);
+      await ringingSheet(road, from);
       await road.page.locator(byTestId('incomingCall.decline.button')).click();
       await receivedInOrder(road.suite, from, ['/OrvanVRI/rejectCall']);
       assert.deepEqual(lastBody(road.suite, '/OrvanVRI/rejectCall'), {
@@ -274,11 +279,12 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
   {
     name: 'an incoming relay call left alone: the last 5 seconds counted, it closes at 40 seconds and sends nothing',
     async run(road) {
-      // The test moves the page's clock on instead of waiting the 40 seconds; it stands still
-      // once the sheet is up, so each step below lands inside its whole second.
+      // The test moves the page's clock on instead of waiting the 40 seconds; the clock stands
+      // still from the sheet's opening, so each step below lands inside its whole second.
       await road.page.clock.install();
       const { requestId, from } = await ring(road);
       await road.page.clock.pauseAt((await road.page.evaluate(() => Date.now())) + 50);
+      await ringingSheet(road, from);
       await road.page.clock.runFor(33_000);
       assert.equal(await textOf(road.page, 'incomingCall.countdown'), '');
       await road.page.clock.runFor(1_500);
@@ -429,9 +435,11 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
       await withQueueHeld(road, async () => {
         await road.page.clock.install();
         const from = await dial(road, SUPPORT_AGENT);
+        await shown(road.page, 'supportWaiting');
+        // the clock stands still from the sheet's opening, so each step lands inside its second
+        await road.page.clock.pauseAt((await road.page.evaluate(() => Date.now())) + 50);
         await supportWaiting(road);
         const { requestId } = await newestRequestOf(road.suite, road.userId);
-        await road.page.clock.pauseAt((await road.page.evaluate(() => Date.now())) + 50);
         await road.page.clock.runFor(13_000);
         assert.equal(await textOf(road.page, 'supportWaiting.queue'), 'You are at place 1 in the queue.');
         assert.equal(await road.page.locator(byTestId('supportWaiting.videomail')).count(), 0);
