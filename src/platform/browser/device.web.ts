@@ -1,5 +1,19 @@
 import { every, type Cancel } from '../../utilities/scheduler';
 import type { InAppBrowser, InAppBrowserEvent } from './index';
+import { windowAddresses } from './windowAddresses';
+
+/** How often the open window is looked at. */
+export const WINDOW_WATCH_MS = 250;
+
+/** The window's address when it is on this page's origin; another origin's address cannot be read. */
+function ownOriginAddress(win: Window): string | undefined {
+  try {
+    const href = win.location.href;
+    return new URL(href).origin === window.location.origin ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A browser window opened by the page; watched so that a user's close is reported. */
 export class DeviceInAppBrowser implements InAppBrowser {
@@ -15,8 +29,17 @@ export class DeviceInAppBrowser implements InAppBrowser {
     this.win = win;
     this.listener = listener;
     listener('opened');
-    this.watch = every(500, () => {
-      if (win.closed) this.finish();
+    let reported = '';
+    this.watch = every(WINDOW_WATCH_MS, () => {
+      if (win.closed) {
+        this.finish();
+        return;
+      }
+      // A page that links back to the app loads the app's address in this window.
+      const address = ownOriginAddress(win);
+      if (address === undefined || address === reported) return;
+      reported = address;
+      windowAddresses.report(address);
     });
   }
 

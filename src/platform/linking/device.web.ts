@@ -1,3 +1,4 @@
+import { windowAddresses } from '../browser/windowAddresses';
 import type { Linking, OpenUrlOptions } from './index';
 
 export class DeviceLinking implements Linking {
@@ -6,10 +7,10 @@ export class DeviceLinking implements Linking {
     // With noopener the browser hands back no window, even on success.
   }
 
-  /** A web page is opened by its address only, so that is the one link it hears. */
+  /** The page's own address, then the app's addresses that the windows it opened come back to. */
   subscribeIncomingUrls(listener: (url: string) => void): () => void {
     const url = typeof window === 'undefined' ? '' : window.location.href;
     if (url !== '') listener(url);
-    return () => undefined;
+    return windowAddresses.subscribe(listener);
   }
 }
