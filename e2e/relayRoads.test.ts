@@ -55,6 +55,16 @@ async function textOf(page: Page, testId: string): Promise<string> {
   return (await page.locator(byTestId(testId)).first().innerText()).trim();
 }
 
+/** Waits until a sheet has slid in far enough to show the control whole. */
+async function waitInView(page: Page, testId: string): Promise<void> {
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  await eventually(async () => {
+    const box = await page.locator(byTestId(testId)).first().boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= viewport.height + 0.5;
+  }, `${testId} in view`);
+}
+
 async function waitForPressed(page: Page, testId: string, want: 'true' | 'false'): Promise<void> {
   await page.waitForFunction(
     ({ id, value }) =>
@@ -295,6 +305,7 @@ describe('relay calls from every road, through the waiting and ready sheets into
       );
       for (const placing of ['dialPad.sheet', 'business.screen', 'historyDetail.screen', 'contact.screen'])
         assert.equal(await page.locator(byTestId(placing)).count(), 0, `${placing} is still open`);
+      await waitInView(page, 'vrsWaiting.cancel.button');
       await screenshot(page, `${shot}-waiting`);
 
       // The ready push: it carries both tokens, and the ready sheet replaces the waiting one.
@@ -313,6 +324,7 @@ describe('relay calls from every road, through the waiting and ready sheets into
       const sheet = await textOf(page, 'vrsReady');
       assert.match(sheet, /You’ll be calling[\s\S]*Your video interpreter/);
       assert.match(await textOf(page, 'vrsReady.countdown'), /^Auto-joining in [0-6] sec\.\.\.$/);
+      await waitInView(page, 'vrsReady.join.button');
       await screenshot(page, `${shot}-ready`);
       if (join === 'button') await page.locator(byTestId('vrsReady.join.button')).click();
       await page.waitForSelector(byTestId('conference.page'), {
