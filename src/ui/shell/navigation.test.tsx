@@ -212,12 +212,22 @@ describe('overlay host', () => {
     expect(later.isOpen).toBe(false);
     expect(screen.getByTestId('call.stub')).toBeTruthy();
 
-    // Going back leaves the call, not the sheet under it; the sheet comes back as it was.
-    act(() => NavigationManager.goBack());
-    await waitFor(() => expect(stack()).toEqual(['']));
-    expect(list.isOpen).toBe(true);
-    expect(screen.getByTestId('sheet.list').props.children).toBe('pressed 1');
-    expect(screen.queryByTestId('first.screen')).toBeNull();
+    // Going back, by the navigator or by the back key, leaves the call, not the sheet under
+    // it; the sheet comes back as it was.
+    const back = lifecycleSlot.get() as MemoryLifecycle;
+    for (const leave of [() => NavigationManager.goBack(), () => void back.pressBack()]) {
+      if (stack().length === 1) {
+        await act(async () => {
+          void NavigationManager.pushNamed('/ConferencePage', { arguments: call });
+        });
+        await screen.findByTestId('call.stub');
+      }
+      act(leave);
+      await waitFor(() => expect(stack()).toEqual(['']));
+      expect(list.isOpen).toBe(true);
+      expect(screen.getByTestId('sheet.list').props.children).toBe('pressed 1');
+      expect(screen.queryByTestId('first.screen')).toBeNull();
+    }
   });
 
   it('closes an overlay by its own handle only; a late close does nothing', async () => {
