@@ -2,6 +2,7 @@ import { MemoryChannels, type Channels } from '../../platform/channels';
 import { platformMode } from '../../platform/slot';
 import { after } from '../../utilities/scheduler';
 import { VOICE_EVENT_CHANNEL, VOICE_METHOD_CHANNEL } from './method_channel/channelNames';
+import { simulatedVoiceCalls, type VoiceCallRecorder } from './voiceCallRecorder';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -9,10 +10,15 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /**
  * Answers the voice channel in-process the way the native plugin does: every call succeeds and
- * a placed call rings, connects and, when hung up, disconnects.
+ * a placed call rings, connects and, when hung up, disconnects. Each call is kept in `recorder`,
+ * since nothing outside the page can see what the plugin was asked.
  */
-export function simulateNativeVoice(channels: MemoryChannels): void {
+export function simulateNativeVoice(
+  channels: MemoryChannels,
+  recorder: VoiceCallRecorder = simulatedVoiceCalls,
+): void {
   channels.setMethodCallHandler(VOICE_METHOD_CHANNEL, (method, args) => {
+    recorder.record(method, args);
     const event = (name: string, data: Record<string, unknown>, ms: number) =>
       after(ms, () => channels.emit(VOICE_EVENT_CHANNEL, { name, data }));
     switch (method) {

@@ -57,7 +57,11 @@ export function AppNavigator({
       <NavigationContainer
         ref={navigatorRef}
         theme={theme}
-        onReady={() => setReady(true)}
+        onReady={() => {
+          // The first state is no change, yet the overlays must know the route they open over.
+          NavigationManager.onStateChange(navigatorRef.getRootState());
+          setReady(true);
+        }}
         onStateChange={(state) => NavigationManager.onStateChange(state)}
       >
         <View ref={stack} style={styles.root} {...(modalOpen ? hiddenProps : {})}>

@@ -18,10 +18,13 @@ export function OverlayLayer({
   entry,
   covered = false,
   underBanner = false,
+  waiting = false,
 }: {
   entry: OverlayEntry;
   covered?: boolean;
   underBanner?: boolean;
+  /** Under a route pushed after it opened: not drawn, yet kept with its state. */
+  waiting?: boolean;
 }): React.JSX.Element {
   const { height } = useWindowDimensions();
   const { placement, heightFraction } = entry.options;
@@ -40,7 +43,7 @@ export function OverlayLayer({
   return (
     <View
       ref={root as React.RefObject<View>}
-      style={StyleSheet.absoluteFill}
+      style={waiting ? styles.waiting : StyleSheet.absoluteFill}
       pointerEvents="box-none"
       testID={`overlay.${id}`}
       accessibilityViewIsModal={modal && !covered && !underBanner}
@@ -82,6 +85,7 @@ export function OverlayLayer({
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: barrierColor },
+  waiting: { display: 'none' },
 });
 
 const placementStyles: Record<Exclude<OverlayEntry['options']['placement'], 'bottomSheet'>, ViewStyle> = {

@@ -24,4 +24,7 @@ export function installShell(): void {
   lazyDevHook('__devOpenVriReady', async () =>
     (await import('../request_sheets/devSheetEntry')).installDevSheetEntry(),
   );
+  lazyDevHook('__devVoiceCalls', async () =>
+    (await import('../../halcyon_twilio_voice/_internal/devVoiceCallsEntry')).installDevVoiceCallsEntry(),
+  );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View, type HardwareBackPressEvent } from 'react-native';
 
 import { lifecycleSlot } from '../../platform/lifecycle';
@@ -183,6 +183,51 @@ describe('overlay host', () => {
     expect(screen.getByTestId('call.stub', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('call.stub')).toBeNull();
     expect(handle.isOpen).toBe(true);
+  });
+
+  it('keeps a sheet opened before a route was pushed under that route until it closes', async () => {
+    function Counter(): React.JSX.Element {
+      const [count, setCount] = useState(0);
+      return (
+        <Text testID="sheet.list" onPress={() => setCount(count + 1)}>
+          {`pressed ${count}`}
+        </Text>
+      );
+    }
+    await renderNavigator();
+    const list = opened(() =>
+      NavigationManager.showModalBottomSheet(() => <Counter />, { heightFraction: 0.95 }),
+    );
+    fireEvent.press(screen.getByTestId('sheet.list'));
+    await act(async () => {
+      void NavigationManager.pushNamed('/ConferencePage', { arguments: call });
+    });
+    await screen.findByTestId('call.stub');
+    // The call is drawn and reached; the sheet waits under it, still open.
+    expect(screen.queryByTestId('sheet.list')).toBeNull();
+    expect(list.isOpen).toBe(true);
+    const later = opened(() => NavigationManager.showModalBottomSheet(() => <Sheet label="keypad" />));
+    expect(screen.getByTestId('sheet.keypad')).toBeTruthy();
+    act(() => NavigationManager.goBack());
+    expect(later.isOpen).toBe(false);
+    expect(screen.getByTestId('call.stub')).toBeTruthy();
+
+    // Going back, by the navigator or by the back key, leaves the call, not the sheet under
+    // it; the sheet comes back as it was.
+    const back = lifecycleSlot.get() as MemoryLifecycle;
+    for (const leave of [() => NavigationManager.goBack(), () => void back.pressBack()]) {
+      if (stack().length === 1) {
+        await act(async () => {
+          void NavigationManager.pushNamed('/ConferencePage', { arguments: call });
+        });
+        await screen.findByTestId('call.stub');
+      }
+      act(leave);
+      await waitFor(() => expect(stack()).toEqual(['']));
+      expect(list.isOpen).toBe(true);
+      expect(screen.getByTestId('sheet.list').props.children).toBe('pressed 1');
+      expect(screen.queryByTestId('first.screen')).toBeNull();
+    }
   });
 
   it('closes an overlay by its own handle only; a late close does nothing', async () => {

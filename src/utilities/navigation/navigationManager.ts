@@ -277,6 +277,7 @@ export class NavigationManager {
    * Pages are dispatched as soon as they are added, so every later state holds each open one.
    */
   static onStateChange(state: NavigationState | undefined): void {
+    Overlays.setStack((state?.routes ?? []).map((route) => route.key));
     const live = new Set(pageIdsOf(state));
     for (const page of [...pages.values()]) {
       if (live.has(page.id)) continue;

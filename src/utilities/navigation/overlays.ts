@@ -45,6 +45,8 @@ export interface OverlayEntry {
   readonly handle: OverlayHandle<unknown>;
   readonly options: OverlayOptions;
   readonly build: () => ReactNode;
+  /** The stack route on top when it opened, for an overlay drawn above the stack. */
+  readonly openedOver?: string;
 }
 
 export function isModal(entry: OverlayEntry): boolean {
@@ -62,11 +64,27 @@ function takesBackKey(entry: OverlayEntry): boolean {
 
 const entries = new BehaviorSubject<readonly OverlayEntry[]>([]);
 let nextId = 1;
+/** The stack's route keys, bottom first, as the navigator last reported them. */
+let stackKeys: readonly string[] = [];
 
 onResetSingletons(() => {
   entries.next([]);
   nextId = 1;
+  stackKeys = [];
 });
+
+/**
+ * Whether a route pushed after the overlay opened is now on top: the overlay then waits under
+ * that route, kept but neither drawn nor reached, until its own route is on top again.
+ */
+export function isUnderTopRoute(entry: OverlayEntry): boolean {
+  const over = entry.openedOver;
+  return over !== undefined && over !== stackKeys[stackKeys.length - 1] && stackKeys.includes(over);
+}
+
+function isShownModal(entry: OverlayEntry): boolean {
+  return isModal(entry) && !isUnderTopRoute(entry);
+}
 
 class Handle<T> implements OverlayHandle<T> {
   private open = true;
@@ -117,14 +135,22 @@ export const Overlays = {
       handle: handle as OverlayHandle<unknown>,
       options,
       build: () => builder(handle),
+      openedOver: options.routeKey === undefined ? stackKeys[stackKeys.length - 1] : undefined,
     };
     entries.next([...entries.value, entry]);
     return handle;
   },
 
-  /** The top overlay that back closes, if any. */
+  /** The navigator's routes changed; overlays under a route pushed later step aside. */
+  setStack(keys: readonly string[]): void {
+    if (keys.length === stackKeys.length && keys.every((key, i) => key === stackKeys[i])) return;
+    stackKeys = [...keys];
+    if (entries.value.length > 0) entries.next([...entries.value]);
+  },
+
+  /** The top overlay that back closes, if any; one waiting under a later route is not it. */
   topModal(): OverlayEntry | undefined {
-    const modal = entries.value.filter(isModal);
+    const modal = entries.value.filter(isShownModal);
     return modal[modal.length - 1];
   },
 
@@ -136,7 +162,8 @@ export const Overlays = {
     const all = entries.value;
     for (let i = all.length - 1; i >= 0; i--) {
       const entry = all[i]!;
-      if (entry.options.routeKey === undefined && takesBackKey(entry)) return entry;
+      if (entry.options.routeKey === undefined && takesBackKey(entry) && !isUnderTopRoute(entry))
+        return entry;
     }
     if (topRouteKey === undefined) return undefined;
     const own = all.filter((entry) => entry.options.routeKey === topRouteKey && takesBackKey(entry));
