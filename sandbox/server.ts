@@ -21,7 +21,7 @@ import { placeholderSvg } from './images';
 import { isJsonObject, type JsonObject } from './json';
 import { Overrides, type Override } from './overrides';
 import { PushHub } from './pushHub';
-import { bearerOfProtocols, PUSH_PROTOCOL } from './pushProtocols';
+import { bearerOfProtocols, deviceTokenOfProtocols, PUSH_PROTOCOL } from './pushProtocols';
 import type { SeedData } from './seed';
 import { roomsPlugin } from './rooms';
 import { runLogFile } from './runLogFile';
@@ -204,7 +204,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     options: { handleProtocols: (offered) => (offered.has(PUSH_PROTOCOL) ? PUSH_PROTOCOL : false) },
   });
   app.get<{ Querystring: { token?: string } }>('/__push', { websocket: true }, (socket, request) => {
-    const token = request.query.token ?? '';
+    const token =
+      request.query.token ?? deviceTokenOfProtocols(request.headers['sec-websocket-protocol']) ?? '';
     if (token.trim() === '') {
       socket.close(1008, 'token required');
       return;
