@@ -156,7 +156,7 @@ function delay(ms: number): Promise<void> {
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
-  const logDir = opts.logDir ?? process.env.SANDBOX_LOG_DIR;
+  const logDir = opts.logDir ?? (process.env.SANDBOX_LOG_DIR || undefined);
   const journal = new SecretJournal(logDir);
   const state = new SandboxState(opts.seed, (kind, value) => journal.note(kind, value));
   const push = new PushHub();
