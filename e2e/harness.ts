@@ -5,6 +5,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from './chromiumPath';
+import { recordConsole } from './consoleLog';
 import { startStaticServer } from './staticServer';
 
 /** The sizes every screen is checked at. */
@@ -55,7 +56,7 @@ export async function startApp(): Promise<AppServer> {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -69,6 +70,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--use-fake-device-for-media-stream',
     ],
   });
+  recordConsole(browser);
+  return browser;
 }
 
 /** The app and the browser of one suite. */

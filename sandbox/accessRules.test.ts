@@ -76,6 +76,24 @@ describe('the push channel', () => {
     channel.close();
   });
 
+  it('opens for a browser that offers the device token as a subprotocol too, out of the address', async () => {
+    const owner = await login();
+    const other = await login('hoh.user@example.com');
+    await registerDevice(owner.token, owner.uuid, 'push-own');
+    await registerDevice(other.token, other.uuid, 'push-other');
+    const device = (token: string) => `orvan.device.${Buffer.from(token).toString('base64url')}`;
+    const channel = pushChannel(undefined, undefined, [...offered(owner.token), device('push-own')]);
+    expect(await channel.protocol).toBe('orvan.push');
+    sandbox.sendPush({ token: 'push-own' }, { push_type: 'VCO_MUTE' });
+    expect(await channel.next()).toMatchObject({ data: { push_type: 'VCO_MUTE' } });
+    channel.close();
+
+    const foreign = pushChannel(undefined, undefined, [...offered(owner.token), device('push-other')]);
+    expect(await foreign.closed).toMatchObject({ code: 1008 });
+    const none = pushChannel(undefined, undefined, offered(owner.token));
+    expect(await none.closed).toMatchObject({ code: 1008 });
+  });
+
   it.each`
     what                                       | protocols
     ${'the bearer of another user'}            | ${'other'}

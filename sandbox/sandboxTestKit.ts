@@ -48,10 +48,12 @@ export function sandboxKit(sandbox: () => Sandbox) {
 
   /**
    * The push channel of device `token`, opened by the holder of `bearer`: in its header, or as a
-   * browser offers it (`protocols`, the subprotocols offered in place of the header).
+   * browser offers it (`protocols`, the subprotocols offered in place of the header; with the
+   * device's token among them, `token` may be left out of the address).
    */
-  function pushChannel(token: string, bearer?: string, protocols?: string[]): PushChannel {
-    const url = `${sandbox().url.replace('http', 'ws')}/__push?token=${encodeURIComponent(token)}`;
+  function pushChannel(token: string | undefined, bearer?: string, protocols?: string[]): PushChannel {
+    const query = token === undefined ? '' : `?token=${encodeURIComponent(token)}`;
+    const url = `${sandbox().url.replace('http', 'ws')}/__push${query}`;
     const socket =
       protocols === undefined
         ? new WebSocket(url, { headers: bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` } })

@@ -1,3 +1,5 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+
 import websocket from '@fastify/websocket';
 import Fastify, {
   type FastifyInstance,
@@ -19,9 +21,11 @@ import { placeholderSvg } from './images';
 import { isJsonObject, type JsonObject } from './json';
 import { Overrides, type Override } from './overrides';
 import { PushHub } from './pushHub';
-import { bearerOfProtocols, PUSH_PROTOCOL } from './pushProtocols';
+import { bearerOfProtocols, deviceTokenOfProtocols, PUSH_PROTOCOL } from './pushProtocols';
 import type { SeedData } from './seed';
 import { roomsPlugin } from './rooms';
+import { runLogFile } from './runLogFile';
+import { SecretJournal } from './secretJournal';
 import { registerSocialSignIn } from './socialSignIn';
 import { SandboxState } from './state';
 import { serveStatic } from './staticFiles';
@@ -68,7 +72,13 @@ export interface SandboxOptions {
   pushDelayMs?: number;
   /** Replaces the seed data (tests). */
   seed?: () => SeedData;
+  /** Logs each request to the console. */
   logger?: boolean;
+  /**
+   * A folder for this run's logs: each request is logged to a file there, and every secret handed
+   * out or received is listed beside it, for a check that the logs hold none. SANDBOX_LOG_DIR by default.
+   */
+  logDir?: string;
 }
 
 /** One API request as the sandbox received it. */
@@ -121,12 +131,34 @@ export function redactedUrl(url: string): string {
   return url.replace(/([?&](?:token|password)=)[^&]*/gi, '$1***');
 }
 
+/** What a request log line holds: never headers (Authorization, cookies) or bodies. */
+const logSerializers = {
+  req: (req: { method: string; url: string }) => ({ method: req.method, url: redactedUrl(req.url) }),
+};
+const LOG_REDACT = {
+  paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization', 'headers.cookie'],
+  censor: '***',
+};
+
+function loggerOptions(toConsole: boolean, logDir: string | undefined) {
+  if (logDir !== undefined) {
+    mkdirSync(logDir, { recursive: true });
+    const file = runLogFile(logDir, 'sandbox');
+    // Written at once, so nothing is lost when a test process ends abruptly.
+    const stream = { write: (line: string) => appendFileSync(file, line) };
+    return { level: 'info', serializers: logSerializers, redact: LOG_REDACT, stream };
+  }
+  return toConsole ? { serializers: logSerializers, redact: LOG_REDACT } : false;
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
-  const state = new SandboxState(opts.seed);
+  const logDir = opts.logDir ?? (process.env.SANDBOX_LOG_DIR || undefined);
+  const journal = new SecretJournal(logDir);
+  const state = new SandboxState(opts.seed, (kind, value) => journal.note(kind, value));
   const push = new PushHub();
   const flow = new CallFlow(state, push, opts.pushDelayMs ?? 1500);
   const overrides = new Overrides();
@@ -137,17 +169,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   };
 
   const app = Fastify({
-    logger:
-      opts.logger === true
-        ? {
-            serializers: {
-              req: (req: { method: string; url: string }) => ({
-                method: req.method,
-                url: redactedUrl(req.url),
-              }),
-            },
-          }
-        : false,
+    logger: loggerOptions(opts.logger === true, logDir),
     bodyLimit: 1024 * 1024,
   });
   app.decorate('sandbox', services);
@@ -160,7 +182,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     rawBodies.set(request.raw, text);
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
+      const parsed: unknown = JSON.parse(text);
+      journal.noteMembers(parsed);
+      done(null, parsed);
     } catch {
       done(null, INVALID_JSON);
     }
@@ -180,7 +204,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     options: { handleProtocols: (offered) => (offered.has(PUSH_PROTOCOL) ? PUSH_PROTOCOL : false) },
   });
   app.get<{ Querystring: { token?: string } }>('/__push', { websocket: true }, (socket, request) => {
-    const token = request.query.token ?? '';
+    const token =
+      request.query.token ?? deviceTokenOfProtocols(request.headers['sec-websocket-protocol']) ?? '';
     if (token.trim() === '') {
       socket.close(1008, 'token required');
       return;

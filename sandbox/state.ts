@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { clone, sameNumber, type JsonObject } from './json';
 import { capList, capMap, Limits } from './limits';
+import type { SecretKind } from './secretJournal';
 import { buildSeed, type SeedBusiness, type SeedData, type SeedGroup, type SeedUser } from './seed';
 
 export type RequestStatus = 'pending' | 'interpreter_assigned' | 'in_call' | 'ended' | 'cancelled' | 'missed';
@@ -74,7 +75,11 @@ export class SandboxState {
   interpretersBusy = false;
   private sequence = 0;
 
-  constructor(private readonly makeSeed: () => SeedData = () => buildSeed()) {
+  /** `onSecret` hears of every password seeded and every token minted or registered. */
+  constructor(
+    private readonly makeSeed: () => SeedData = () => buildSeed(),
+    private readonly onSecret: (kind: SecretKind, value: string) => void = () => {},
+  ) {
     this.load(makeSeed());
   }
 
@@ -100,6 +105,7 @@ export class SandboxState {
   private load(seed: SeedData): void {
     const copy = JSON.parse(JSON.stringify(seed)) as SeedData;
     for (const user of copy.users) {
+      if (user.password !== undefined) this.onSecret('password', user.password);
       this.users.set(user.uuid, user);
       this.seedUsers.add(user.uuid);
     }
@@ -126,6 +132,7 @@ export class SandboxState {
 
   startSession(userId: string): string {
     const token = randomId('sbx-');
+    this.onSecret('session token', token);
     this.sessions.set(token, userId);
     return token;
   }
@@ -169,6 +176,7 @@ export class SandboxState {
   registerDevice(record: DeviceRecord): boolean {
     const holder = this.devices.get(record.pushToken);
     if (holder !== undefined && holder.userId !== record.userId) return false;
+    this.onSecret('push token', record.pushToken);
     this.devices.delete(record.pushToken);
     this.devices.set(record.pushToken, record);
     return true;
@@ -210,12 +218,14 @@ export class SandboxState {
   /** Mints a video-room token for `userId` in `room`; the room relay checks it with `grantOf`. */
   grantVideo(room: string, userId: string): string {
     const token = randomId('video-');
+    this.onSecret('video-room token', token);
     this.grants.set(token, { room, identity: userId, userId });
     return token;
   }
 
   grantVoice(room: string, userId: string): string {
     const token = randomId('voice-');
+    this.onSecret('voice token', token);
     this.voiceTokens.set(token, { room, identity: `voice:${userId}`, userId });
     return token;
   }

@@ -2,7 +2,9 @@
 # Builds the web build for the browser tests (its development backend is the sandbox on
 # E2E_PORT, a free port unless set) and runs every browser test under e2e/ against it.
 # With E2E_REPORT set, the test runner's output is also written to that file; E2E_SKIP_BUILD=1
-# reuses the builds in dist-e2e and dist-e2e-sdk.
+# reuses the builds in dist-e2e and dist-e2e-sdk. Every page's console and the sandbox's request
+# log go to a log folder of the run (E2E_LOG_DIR keeps them in a folder of one's own; it lists the
+# secrets the sandbox handed out too), and a last check finds no secret in them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 # A reused build keeps the port it was built for.
@@ -37,11 +39,23 @@ fi
 shopt -s nullglob
 # E2E_TESTS picks some test files (a space-separated list of paths or patterns); all of them by default.
 # shellcheck disable=SC2206
-tests=(${E2E_TESTS:-e2e/*.test.ts})
+picked=(${E2E_TESTS:-e2e/*.test.ts})
+# The logs check runs by itself after the rest, whichever files were picked.
+logs_check=e2e/afterRun/logsHoldNoSecrets.test.ts
+tests=()
+for file in "${picked[@]}"; do
+  [ "$file" -ef "$logs_check" ] || tests+=("$file")
+done
 if [ ${#tests[@]} -eq 0 ]; then
   echo "no browser tests"
   exit 0
 fi
 report="${E2E_REPORT:-$work/report.txt}"
-E2E_WEB_ROOT="$PWD/dist-e2e" E2E_SDK_WEB_ROOT="$PWD/dist-e2e-sdk" node --import tsx --test --test-reporter=spec --test-concurrency=1 "${tests[@]}" \
-  2>&1 | tee "$report"
+logs="${E2E_LOG_DIR:-$work/logs}"
+mkdir -p "$logs"
+status=0
+E2E_LOG_DIR="$logs" SANDBOX_LOG_DIR="$logs" E2E_WEB_ROOT="$PWD/dist-e2e" E2E_SDK_WEB_ROOT="$PWD/dist-e2e-sdk" \
+  node --import tsx --test --test-reporter=spec --test-concurrency=1 "${tests[@]}" 2>&1 | tee "$report" || status=$?
+# A second report of its own, added to the first (scripts/test-all.sh sums the two).
+E2E_LOG_DIR="$logs" node --import tsx --test --test-reporter=spec "$logs_check" 2>&1 | tee -a "$report" || status=$?
+exit "$status"

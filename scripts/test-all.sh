@@ -58,7 +58,9 @@ e2e_counts() {
   node -e '
     let text = "";
     try { text = require("fs").readFileSync(process.argv[1], "utf8"); } catch {}
-    const count = (word) => Number((new RegExp(`^\\S+ ${word} (\\d+)$`, "m").exec(text) ?? [])[1] ?? 0);
+    // The browser run reports twice (its tests, then the check of its logs): the counts add up.
+    const count = (word) =>
+      [...text.matchAll(new RegExp(`^\\S+ ${word} (\\d+)$`, "gm"))].reduce((sum, m) => sum + Number(m[1]), 0);
     console.log(count("pass"), count("fail") + count("cancelled"));
   ' "$work/e2e.txt"
 }

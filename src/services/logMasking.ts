@@ -1,6 +1,5 @@
+import { SECRET_NAME } from '../utilities/secretText';
 import type { JsonValue } from './model/jsonReader';
-
-const secretName = /password|token/i;
 
 /** A copy of `value` in which every member whose name holds "password" or "token" (any case, any depth) reads "***". */
 export function maskSecrets(value: JsonValue): JsonValue {
@@ -9,7 +8,7 @@ export function maskSecrets(value: JsonValue): JsonValue {
   const masked: Record<string, JsonValue> = {};
   for (const [key, member] of Object.entries(value)) {
     if (member === undefined) continue;
-    masked[key] = secretName.test(key) ? '***' : maskSecrets(member);
+    masked[key] = SECRET_NAME.test(key) ? '***' : maskSecrets(member);
   }
   return masked;
 }

@@ -75,17 +75,19 @@ describe('the push channel of the web build', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('opens the token channel with the bearer as a subprotocol and hands on each message', async () => {
+  it('opens the token channel with the bearer and the token as subprotocols and hands on each message', async () => {
     const { push, sockets } = channel('sbx-abc');
     const received: unknown[] = [];
     push.onMessage((message) => received.push(message));
     await settle();
     const token = await push.getToken();
     expect(sockets).toHaveLength(1);
-    expect(sockets[0].url).toBe(`ws://127.0.0.1:8787/__push?token=${encodeURIComponent(token)}`);
+    // A browser prints the address of a channel that fails to open, so the token stays out of it.
+    expect(sockets[0].url).toBe('ws://127.0.0.1:8787/__push');
     expect(sockets[0].protocols).toEqual([
       'orvan.push',
       `orvan.bearer.${Buffer.from('sbx-abc').toString('base64url')}`,
+      `orvan.device.${Buffer.from(token).toString('base64url')}`,
     ]);
     sockets[0].onmessage?.({
       data: JSON.stringify({ messageId: 'm1', data: { push_type: 'VI_BUSY', n: 3 } }),

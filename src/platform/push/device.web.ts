@@ -1,6 +1,6 @@
 import { after, type Cancel } from '../../utilities/scheduler';
 import type { PushTokens, RemoteMessage, Unsubscribe } from './index';
-import { bearerProtocol, PUSH_PROTOCOL } from './pushChannelAuth';
+import { bearerProtocol, deviceProtocol, PUSH_PROTOCOL } from './pushChannelAuth';
 import { parseRemoteMessage } from './remoteMessageText';
 
 /** Kept apart from the preferences, so a logout (which clears them) keeps the browser's token. */
@@ -121,9 +121,10 @@ export class DevicePushTokens implements PushTokens {
         return;
       }
       const base = this.baseUrl().replace(/\/+$/, '').replace(/^http/, 'ws');
-      const socket = this.createSocket(`${base}${CHANNEL_PATH}?token=${encodeURIComponent(token)}`, [
+      const socket = this.createSocket(`${base}${CHANNEL_PATH}`, [
         PUSH_PROTOCOL,
         bearerProtocol(bearer),
+        deviceProtocol(token),
       ]);
       this.socket = socket;
       socket.onopen = () => {

@@ -5,12 +5,21 @@ import { utf8Encode } from '../../utilities/utf8';
 export const PUSH_PROTOCOL = 'orvan.push';
 /** A browser socket sends no headers: the bearer rides as a second offered subprotocol. */
 export const BEARER_PROTOCOL_PREFIX = 'orvan.bearer.';
+/**
+ * The device's push token rides as a third one, not in the address: a browser prints the address
+ * of every channel that fails to open to the console.
+ */
+export const DEVICE_PROTOCOL_PREFIX = 'orvan.device.';
 
-/** Base64url without padding, so any bearer fits a subprotocol's token characters. */
+/** Base64url without padding, so any text fits a subprotocol's token characters. */
+function base64url(text: string): string {
+  return bytesToBase64(utf8Encode(text)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
 export function bearerProtocol(bearer: string): string {
-  const encoded = bytesToBase64(utf8Encode(bearer))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
-  return `${BEARER_PROTOCOL_PREFIX}${encoded}`;
+  return `${BEARER_PROTOCOL_PREFIX}${base64url(bearer)}`;
+}
+
+export function deviceProtocol(pushToken: string): string {
+  return `${DEVICE_PROTOCOL_PREFIX}${base64url(pushToken)}`;
 }

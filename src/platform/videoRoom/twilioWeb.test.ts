@@ -55,9 +55,11 @@ class FakeRoom extends EventEmitter {
   disconnect = jest.fn();
 }
 
+// The SDK's own logger, so what it prints is what a page's console shows.
+const Logger = jest.requireActual<TwilioVideoModule['Logger']>('twilio-video/es5/vendor/loglevel');
+
 let room: FakeRoom;
 const sent: unknown[] = [];
-const levels: string[] = [];
 const sdk = {
   connect: jest.fn(async () => room),
   createLocalAudioTrack: jest.fn(async () => ({ kind: 'audio', enable: jest.fn(), stop: jest.fn() })),
@@ -72,7 +74,7 @@ const sdk = {
     this.stop = jest.fn();
     this.mediaStreamTrack = media;
   }),
-  Logger: { getLogger: () => ({ setLevel: (level: string) => levels.push(level) }) },
+  Logger,
 };
 
 const cameraTrack = { enabled: true, stop: jest.fn() };
@@ -229,5 +231,36 @@ describe('the web room over the service SDK', () => {
     await joined.disconnect();
     expect(room.disconnect).toHaveBeenCalled();
     expect(ends).toEqual([{ room: joined, exception: undefined }]);
+  });
+
+  it("prints the SDK's debug lines with the access token masked, and only its warnings without debug", async () => {
+    const printed: string[] = [];
+    for (const method of ['log', 'debug', 'info', 'warn'] as const)
+      jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
+        printed.push(parts.join(' '));
+      });
+    const sdkLog = Logger.getLogger('twilio-video');
+    const connectMessage =
+      '{"type":"connect","token":"eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.c2ln","version":2}';
+    try {
+      await platform.debug({ app: true, native: true });
+      await platform.connect(await options());
+      await settle();
+      sdkLog.debug(`Outgoing: ${connectMessage}`);
+      sdkLog.warn('Closed: 1006 -', { code: 1006 });
+      expect(printed).toEqual([
+        'Outgoing: {"type":"connect","token":"***","version":2}',
+        'Closed: 1006 - [object Object]',
+      ]);
+
+      printed.length = 0;
+      await platform.debug({ app: true, native: false });
+      await platform.connect(await options());
+      await settle();
+      sdkLog.debug(`Outgoing: ${connectMessage}`);
+      expect(printed).toEqual([]);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

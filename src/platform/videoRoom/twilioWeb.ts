@@ -4,6 +4,7 @@ import type * as Video from 'twilio-video';
 import { OptionsLocalDataTrack } from './dataTracks';
 import { registerMedia, unregisterMedia } from './mediaRegistry';
 import { RoomEvents } from './roomEvents';
+import { maskSdkLog } from './sdkLogMasking';
 import { sdkRemoteSource } from './sdkSources';
 import { exceptionOf, TrackedRemoteParticipant, type TrackKind } from './trackedParticipant';
 import {
@@ -336,7 +337,9 @@ export class TwilioWebRoom extends RoomEvents implements Room {
   async start(load: () => Promise<TwilioVideoModule>, logLevel: 'debug' | 'warn'): Promise<void> {
     try {
       const sdk = await load();
-      sdk.Logger.getLogger('twilio-video').setLevel(logLevel);
+      const logger = sdk.Logger.getLogger('twilio-video');
+      maskSdkLog(logger);
+      logger.setLevel(logLevel);
       const tracks = await this.localTracks(sdk);
       if (this.leaving) {
         for (const track of tracks) if ('stop' in track) track.stop();
