@@ -104,6 +104,7 @@ export class CallFlow {
       case 'interpreter':
         this.schedule(request, () => {
           request.status = 'interpreter_assigned';
+          request.assignedAt = new Date().toISOString();
           const title = 'Interpreter ready';
           const body = `${request.interpreterName} is ready to join your session.`;
           this.pushToUser(caller, {
@@ -136,6 +137,7 @@ export class CallFlow {
       case 'relay':
         this.schedule(request, () => {
           request.status = 'interpreter_assigned';
+          request.assignedAt = new Date().toISOString();
           const title = 'Your call is ready';
           this.pushToUser(caller, {
             data: {
@@ -186,6 +188,7 @@ export class CallFlow {
       case 'supportReady':
         this.schedule(request, () => {
           request.status = 'interpreter_assigned';
+          request.assignedAt = new Date().toISOString();
           this.pushToUser(caller, {
             data: {
               push_type: 'P2P_OUTGOING_CALL',
@@ -262,7 +265,9 @@ export class CallFlow {
     if (!wasLive && request.startedAt === undefined) return;
     if (this.rated.has(key)) return;
     this.rated.add(key);
-    const started = request.startedAt === undefined ? Date.now() : Date.parse(request.startedAt);
+    // A relay call is never joined through the backend: its time runs from the interpreter's assignment.
+    const startedAt = request.startedAt ?? request.assignedAt;
+    const started = startedAt === undefined ? Date.now() : Date.parse(startedAt);
     const seconds = Math.max(
       0,
       Math.round((Date.parse(request.endedAt ?? new Date().toISOString()) - started) / 1000),

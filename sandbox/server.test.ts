@@ -180,6 +180,24 @@ describe('pushes', () => {
     channel.close();
   });
 
+  it('times a relay call, which is never joined through the backend, from its ready push', async () => {
+    const { token, uuid } = await login();
+    await registerDevice(token, uuid, 'push-relay');
+    const channel = pushChannel('push-relay', token);
+    await post(
+      '/OrvanVRI/makeCall',
+      { fromNumber: '+15552010001', toNumber: '+15557770000', specialityTags: '', deviceId: 'd' },
+      token,
+    );
+    const ready = (await channel.next()) as { data: Record<string, string> };
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await post('/OrvanVRI/endVideoRoom', { roomname: ready.data.mid, deviceId: 'd' }, token);
+    const rating = (await channel.next()) as { data: Record<string, string> };
+    expect(rating.data.push_type).toBe('VRS_REQUEST_RATING');
+    expect(Number(rating.data.callDuration)).toBeGreaterThanOrEqual(1);
+    channel.close();
+  });
+
   it('refuses an unavailable support queue with code 1 and the request', async () => {
     const { token } = await login();
     const placed = await post(

@@ -24,6 +24,8 @@ export interface CallRequest {
   interpreterNumber: string;
   createdAt: string;
   startedAt?: string;
+  /** When an interpreter or callee was assigned (the ready push). */
+  assignedAt?: string;
   endedAt?: string;
   muted: boolean;
 }
