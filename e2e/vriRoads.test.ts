@@ -182,7 +182,9 @@ async function assertSignedOut(page: Page): Promise<void> {
   await banner.waitFor({ timeout: 5_000 });
   assert.equal(await banner.innerText(), SESSION_EXPIRED);
   assert.equal(await page.locator(byTestId('flushbar.message.text')).count(), 1);
-  assert.equal(await page.locator(byTestId('home.screen')).count(), 0);
+  // the old stack leaves with the login screen's fade
+  await page.waitForSelector(byTestId('home.screen'), { state: 'detached', timeout: 2_000 });
+  assert.equal(await banner.innerText(), SESSION_EXPIRED);
   const preferences = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((key) => key.startsWith('orvan.preferences.'))
@@ -285,6 +287,197 @@ async function participantSid(app: AppServer, room: string, identity: string): P
   return sid;
 }
 
+/** How the room refuses the call, and the banner the user reads on the home after it. */
+const CONNECT_FAILURES = [
+  {
+    road: 'the room relay cannot be reached',
+    banner: 'Call connection failure occurred, please try again later.',
+    prepare: async (_app: AppServer, page: Page) => {
+      await page.routeWebSocket('**/__rooms/socket', (socket) => socket.close());
+    },
+  },
+  {
+    road: 'the room relay refuses the token of a room the backend has ended',
+    banner: 'Invalid Access Token',
+    prepare: async (app: AppServer, _page: Page, call: PlacedCall) => {
+      sandboxState(app).endGrantsOfRoom(call.room);
+    },
+  },
+] as const;
+
+async function failedCall(
+  suite: BrowserSuite,
+  size: string,
+  viewport: typeof PHONE,
+  failure: (typeof CONNECT_FAILURES)[number],
+): Promise<void> {
+  const { app } = suite;
+  const { page, errors } = await signedInHome(suite, viewport);
+  const from = seen(app).length;
+  const call = await requestInterpreter(app, page);
+  await failure.prepare(app, page, call);
+  await awaitAutoJoin(app, page, call, from);
+  const banner = page.locator(byTestId('flushbar.message.text'));
+  await banner.waitFor({ timeout: 15_000 });
+  assert.equal(await banner.innerText(), failure.banner);
+  // the call screen has left (its closing fade may still run) and the banner stays on the home
+  await page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 2_000 });
+  assert.equal(await banner.innerText(), failure.banner);
+  await page.waitForSelector(byTestId('home.screen'), { state: 'visible', timeout: 5_000 });
+  await screenshot(page, `vri-connect-failure-${size}`);
+  assert.deepEqual(paths(app, from), [
+    '/OrvanVRI/makeCall',
+    '/OrvanVRI/getRequestById',
+    '/OrvanVRI/deafUserNotAvailable',
+  ]);
+  assert.deepEqual(bodiesOf(app, '/OrvanVRI/deafUserNotAvailable').slice(-1), [{ roomname: call.room }]);
+  assert.deepEqual(await roomMembers(app, call.room), []);
+  // the home is usable again: the banner closes and the interpreter button is there
+  await page.locator(byTestId('flushbar.close')).click();
+  await banner.waitFor({ state: 'detached', timeout: 5_000 });
+  await page.locator(byTestId('home.vri.button')).waitFor({ state: 'visible', timeout: 5_000 });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+}
+
+/** From now on the page keeps every camera and microphone track it is given. */
+async function recordMediaTracks(page: Page): Promise<void> {
+  // Given as text: the test runner's helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    const media = navigator.mediaDevices;
+    const original = media.getUserMedia.bind(media);
+    window.__e2eTracks = [];
+    media.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      window.__e2eTracks.push(...stream.getTracks());
+      return stream;
+    };
+  })()`);
+}
+
+/** The recorded tracks still live, and those playing in the page's video elements. */
+async function liveMediaTracks(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const shown = [...document.querySelectorAll('video')].flatMap((video) =>
+      video.srcObject instanceof MediaStream ? video.srcObject.getTracks() : []);
+    return new Set([...window.__e2eTracks, ...shown].filter((track) => track.readyState === 'live')).size;
+  })()`);
+}
+
+async function eventuallyAsync(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 5_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, `${what} did not happen`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The connection drops and comes back, as when the phone changes networks: the home reloads. */
+async function networkComesBack(page: Page): Promise<void> {
+  // Given as text: the test runner's helpers do not exist in the page.
+  for (const [online, event] of [
+    [false, 'offline'],
+    [true, 'online'],
+  ] as const) {
+    await page.evaluate(
+      `Object.defineProperty(navigator, 'onLine', { get: () => ${online}, configurable: true });` +
+        `window.dispatchEvent(new Event('${event}'));`,
+    );
+  }
+}
+
+/**
+ * The session is revoked at the backend while the call runs; the home's reload after a network
+ * change meets HTTP 401 and ends the session: the call ends with it, and the login screen says why.
+ */
+async function sessionEndsInCall(suite: BrowserSuite, size: string, viewport: typeof PHONE): Promise<void> {
+  const { app } = suite;
+  const { page, user, errors } = await signedInHome(suite, viewport);
+  await recordMediaTracks(page);
+  const from = seen(app).length;
+  const call = await requestInterpreter(app, page);
+  await addSimulatedParticipant(app, call.room, INTERPRETER);
+  await awaitAutoJoin(app, page, call, from);
+  await page.waitForSelector(byTestId('conference.tile.remote'), { timeout: 20_000 });
+  assert.ok((await liveMediaTracks(page)) > 0, 'the call holds no camera or microphone');
+  assert.ok((await roomMembers(app, call.room)).includes(user.uuid));
+
+  sandboxState(app).endSessionsOf(user.uuid);
+  const revoked = seen(app).length;
+  await networkComesBack(page);
+  await assertSignedOut(page);
+  await screenshot(page, `vri-session-ends-in-call-${size}`);
+  await page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 2_000 });
+  await roomLeft(app, call.room, user.uuid);
+  await eventuallyAsync(async () => (await liveMediaTracks(page)) === 0, 'the camera and microphone to stop');
+  const refused = seen(app).slice(revoked);
+  assert.ok(refused.length > 0, 'no request met the revoked session');
+  assert.equal(refused[0]?.path, '/OrvanVRI/getUserFeatures');
+  // nothing of the call is reported once the session is gone, and nothing runs on
+  await page.waitForTimeout(1_500);
+  assert.deepEqual(
+    seen(app)
+      .slice(revoked)
+      .map((request) => request.path)
+      .filter((path) => !['/OrvanVRI/getUserFeatures', '/OrvanVRI/getNumberUsedByUser'].includes(path)),
+    [],
+  );
+  assert.deepEqual(withoutRefusals(errors), []);
+  await page.context().close();
+}
+
+/** The browser logs every answer of HTTP 401 itself; the app must add nothing. */
+function withoutRefusals(errors: string[]): string[] {
+  return errors.filter((e) => !e.includes('the server responded with a status of 401'));
+}
+
+/** Where the user meets the expired session outside a call, and how it expired. */
+const EXPIRED_SESSION_ROADS = [
+  {
+    road: 'the history, whose request answers HTTP 401',
+    menuItem: 'home.menu.call_history',
+    path: '/OrvanVRI/creditLogs/getCallHistory',
+    expire: (app: AppServer) =>
+      control(app, '/__control/override', {
+        path: '/OrvanVRI/creditLogs/getCallHistory',
+        status: 401,
+        times: 1,
+      }),
+  },
+  {
+    road: 'the profile, with the session revoked at the backend',
+    menuItem: 'home.menu.edit_profile',
+    path: '/OrvanVRI/getUserDetails',
+    expire: async (app: AppServer, userId: string) => sandboxState(app).endSessionsOf(userId),
+  },
+] as const;
+
+async function sessionExpiresOnRequest(
+  suite: BrowserSuite,
+  size: string,
+  viewport: typeof PHONE,
+  road: (typeof EXPIRED_SESSION_ROADS)[number],
+): Promise<void> {
+  const { app } = suite;
+  const { page, user, errors } = await signedInHome(suite, viewport);
+  await road.expire(app, user.uuid);
+  const from = seen(app).length;
+  await page.locator(byTestId('home.menu.button')).click();
+  await page.waitForSelector(byTestId('home.menu'), { timeout: 10_000 });
+  await page.locator(byTestId(road.menuItem)).click();
+  await assertSignedOut(page);
+  await screenshot(page, `vri-session-expired-${size}`);
+  assert.deepEqual(paths(app, from), [road.path]);
+  const [request] = requestsTo(app, from, road.path);
+  assert.match(request?.headers.authorization ?? '', /^Bearer .+/);
+  assert.deepEqual(withoutRefusals(errors), []);
+  await page.context().close();
+}
+
 describe('VRI roads from the home, at both sizes', () => {
   const suite = appInBrowser();
 
@@ -292,6 +485,16 @@ describe('VRI roads from the home, at both sizes', () => {
     for (const end of ['the user hangs up', 'the interpreter leaves'] as const) {
       it(`${size}: an interpreter joins, they chat, ${end}, and the call is rated`, () =>
         vriCall(suite, size, viewport, end));
+    }
+    for (const failure of CONNECT_FAILURES) {
+      it(`${size}: a call whose room fails to connect because ${failure.road} ends on the home with its banner`, () =>
+        failedCall(suite, size, viewport, failure));
+    }
+    it(`${size}: the session ends during the call: the call ends and the login screen says why`, () =>
+      sessionEndsInCall(suite, size, viewport));
+    for (const road of EXPIRED_SESSION_ROADS) {
+      it(`${size}: the session expires on opening ${road.road}: logged out with the reason shown`, () =>
+        sessionExpiresOnRequest(suite, size, viewport, road));
     }
   }
 });
