@@ -47,7 +47,7 @@ async function textOf(page: Page, testId: string): Promise<string> {
   return (await page.locator(byTestId(testId)).innerText()).trim();
 }
 
-/** The requests received since `from` to `path`, with the session token they carried. */
+/** The requests received since `from` to `path`. */
 function requestsTo(app: AppServer, from: number, path: string): SeenRequest[] {
   return seen(app)
     .slice(from)
@@ -88,6 +88,7 @@ async function requestInterpreter(app: AppServer, page: Page): Promise<PlacedCal
   const request = sandboxState(app).requests.get(requestId);
   assert.ok(request, 'the sandbox holds no request');
   assert.equal(await textOf(page, 'vriReady.title'), 'Interpreter ready');
+  assert.match(await textOf(page, 'vriReady'), /Your video interpreter/);
   assert.equal(await textOf(page, 'vriReady.interpreter'), request.interpreterName);
   assert.match(await textOf(page, 'vriReady.countdown'), /^Auto-joining in [1-6] sec\.\.\.$/);
   return {
@@ -109,8 +110,15 @@ async function awaitAutoJoin(app: AppServer, page: Page, call: PlacedCall, from:
 /** The call with the interpreter: their tile, and a chat text sent, shown, cleared and answered. */
 async function talkToInterpreter(page: Page): Promise<void> {
   await page.waitForSelector(byTestId('conference.tile.remote'), { timeout: 20_000 });
+  // a VRI call starts with the microphone on and, a second after joining, the speaker on
+  assert.equal(await page.locator(byTestId('button-mic')).getAttribute('aria-pressed'), 'false');
+  await page.waitForSelector(`${byTestId('speaker-button')}[aria-pressed="true"]`, { timeout: 5_000 });
   await sendChat(page, 'Hello from the road');
-  assert.equal(await page.locator(byTestId('chat.input')).inputValue(), '');
+  await page.waitForFunction(
+    (selector) => (document.querySelector(selector) as HTMLInputElement | null)?.value === '',
+    byTestId('chat.input'),
+    { timeout: 5_000 },
+  );
   await page.getByText('Hello from the road', { exact: true }).waitFor({ timeout: 5_000 });
   await page.getByText(`${INTERPRETER}: Hello from the road`, { exact: true }).waitFor({ timeout: 5_000 });
 }
@@ -122,6 +130,22 @@ async function roomMembers(app: AppServer, room: string): Promise<string[]> {
     rooms: { name: string; participants: { identity: string }[] }[];
   };
   return rooms.find((r) => r.name === room)?.participants.map((p) => p.identity) ?? [];
+}
+
+/** The element's box once it has stopped moving (a sheet slides in). */
+async function settledBox(
+  page: Page,
+  testId: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const deadline = Date.now() + 5_000;
+  let last = await page.locator(byTestId(testId)).boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const box = await page.locator(byTestId(testId)).boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    assert.ok(Date.now() < deadline, `${testId} did not come to rest`);
+    last = box;
+  }
 }
 
 /** The user's browser has left the room at the relay. */
@@ -140,16 +164,16 @@ async function rateCall(
   call: PlacedCall,
   userId: string,
   title: string,
+  callLine: RegExp,
 ): Promise<void> {
   await page.waitForSelector(byTestId('rating'), { timeout: 15_000 });
   assert.equal(await textOf(page, 'rating.title'), title);
   assert.equal(await textOf(page, 'rating.interpreterName'), call.interpreterName);
   assert.equal(await textOf(page, 'rating.interpreterNumber'), call.interpreterNumber);
-  assert.match(await textOf(page, 'rating.callLine'), /^\d+ minutes today$/);
+  assert.match(await textOf(page, 'rating.callLine'), callLine);
   assert.equal(await page.locator(byTestId('rating.rate.button')).getAttribute('aria-disabled'), 'true');
-  // the stars take touches as one slider: a tap on the fourth star's place
-  const star = await page.locator(byTestId('rating.stars.star3.off')).boundingBox();
-  assert.ok(star, 'the fourth star has no box');
+  // the stars take touches as one slider: a tap on the fourth star's place, once the sheet stands
+  const star = await settledBox(page, 'rating.stars.star3.off');
   await page.mouse.click(star.x + star.width / 2, star.y + star.height / 2);
   await page.waitForSelector(byTestId('rating.stars.star3.on'), { timeout: 5_000 });
   assert.equal(await page.locator(byTestId('rating.stars.star4.off')).count(), 1);
@@ -259,6 +283,7 @@ async function vriCall(
       call,
       user.uuid,
       'Please rate the quality of your call (connection/video quality).',
+      /^3 minutes today$/,
     );
   } else {
     await eventually(
@@ -269,7 +294,8 @@ async function vriCall(
     assert.deepEqual(bodiesOf(app, '/OrvanVRI/endVideoRoom').slice(-1), [
       { roomname: call.room, deviceId: 'e2e-browser-device' },
     ]);
-    await rateCall(app, page, call, user.uuid, 'How was your call?');
+    // the sandbox counts the call's seconds
+    await rateCall(app, page, call, user.uuid, 'How was your call?', /^\d+ minutes today$/);
   }
   await screenshot(page, `vri-rated-${size}`);
   assert.deepEqual(failedResponses, []);
