@@ -200,15 +200,17 @@ function sandboxProvider(app: AppServer, call: PlacedCall): string {
 }
 
 /** The signed-out end of a session: the login screen alone, the preferences gone, the reason shown. */
-async function assertSignedOut(page: Page): Promise<void> {
+async function assertSignedOut(page: Page, shot: string): Promise<void> {
   await page.waitForSelector(byTestId('login.screen'), { timeout: 15_000 });
   const banner = page.locator(byTestId('flushbar.message.text'));
   await banner.waitFor({ timeout: 5_000 });
   assert.equal(await banner.innerText(), SESSION_EXPIRED);
   assert.equal(await page.locator(byTestId('flushbar.message.text')).count(), 1);
-  // the old stack leaves with the login screen's fade
-  await page.waitForSelector(byTestId('home.screen'), { state: 'detached', timeout: 2_000 });
+  // the old stack, the call screen among it, leaves with the login screen's fade
+  for (const screen of ['home.screen', 'conference.page'])
+    await page.waitForSelector(byTestId(screen), { state: 'detached', timeout: 2_000 });
   assert.equal(await banner.innerText(), SESSION_EXPIRED);
+  await screenshot(page, shot);
   const preferences = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((key) => key.startsWith('orvan.preferences.'))
@@ -435,9 +437,7 @@ async function sessionEndsInCall(suite: BrowserSuite, size: string, viewport: ty
   sandboxState(app).endSessionsOf(user.uuid);
   const revoked = seen(app).length;
   await networkComesBack(page);
-  await assertSignedOut(page);
-  await screenshot(page, `vri-session-ends-in-call-${size}`);
-  await page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 2_000 });
+  await assertSignedOut(page, `vri-session-ends-in-call-${size}`);
   await roomLeft(app, call.room, user.uuid);
   await eventuallyAsync(async () => (await liveMediaTracks(page)) === 0, 'the camera and microphone to stop');
   const refused = seen(app).slice(revoked);
@@ -495,8 +495,7 @@ async function sessionExpiresOnRequest(
   await page.locator(byTestId('home.menu.button')).click();
   await page.waitForSelector(byTestId('home.menu'), { timeout: 10_000 });
   await page.locator(byTestId(road.menuItem)).click();
-  await assertSignedOut(page);
-  await screenshot(page, `vri-session-expired-${size}`);
+  await assertSignedOut(page, `vri-session-expired-${size}`);
   assert.deepEqual(paths(app, from), [road.path]);
   const [request] = requestsTo(app, from, road.path);
   assert.match(request?.headers.authorization ?? '', /^Bearer .+/);
