@@ -26,7 +26,10 @@ const INTERPRETER = 'interpreter';
 
 /** What the sandbox keeps of the state a road changes behind the app's back. */
 interface SandboxState {
-  requests: Map<string, { roomName: string; interpreterName: string; interpreterNumber: string }>;
+  requests: Map<
+    string,
+    { roomName: string; providerId: string; interpreterName: string; interpreterNumber: string }
+  >;
   endGrantsOfRoom(room: string): void;
   endSessionsOf(userId: string): void;
 }
@@ -58,6 +61,7 @@ function requestsTo(app: AppServer, from: number, path: string): SeenRequest[] {
 interface PlacedCall {
   requestId: string;
   room: string;
+  providerId: string;
   interpreterName: string;
   interpreterNumber: string;
 }
@@ -94,6 +98,7 @@ async function requestInterpreter(app: AppServer, page: Page): Promise<PlacedCal
   return {
     requestId,
     room: request.roomName,
+    providerId: request.providerId,
     interpreterName: request.interpreterName,
     interpreterNumber: request.interpreterNumber,
   };
@@ -187,16 +192,12 @@ async function rateCall(
       requestId: call.requestId,
       rating: 0,
       comment: '',
-      providerId: sandboxProvider(app, call),
+      providerId: call.providerId,
       callQualityRating: 4,
       callQualityComment: '',
     },
   ]);
   await page.waitForSelector(byTestId('home.screen'), { state: 'visible', timeout: 5_000 });
-}
-
-function sandboxProvider(app: AppServer, call: PlacedCall): string {
-  return (sandboxState(app).requests.get(call.requestId) as unknown as { providerId: string }).providerId;
 }
 
 /** The signed-out end of a session: the login screen alone, the preferences gone, the reason shown. */
@@ -273,7 +274,7 @@ async function vriCall(
       data: {
         push_type: 'VRI_REQUEST_RATING',
         requestID: call.requestId,
-        providerName: sandboxProvider(app, call),
+        providerName: call.providerId,
         callDuration: '3',
         interpreterName: call.interpreterName,
         NRPCDNumber: call.interpreterNumber,
