@@ -1,6 +1,7 @@
 import { httpSlot, HttpSocketError, HttpTimeoutError, type HttpResponse } from '../platform/http';
 import { DeviceManager } from '../utilities/deviceManager';
 import { EnvironmentConfig } from '../utilities/environmentConfig';
+import { showErrorBanner } from '../utilities/errorBanner';
 import { Log, LogType } from '../utilities/log';
 import { PreferenceKeys } from '../utilities/preferenceKeys';
 import { PreferenceManager } from '../utilities/preferenceManager';
@@ -96,6 +97,8 @@ function startLogout(token: string): void {
   logoutInFlight = (async () => {
     try {
       await Util.logout(false);
+      // The new stack closed every banner, the caller's among them: the login screen says why.
+      showErrorBanner(ServiceMessages.sessionExpired);
     } catch (error) {
       Log.message(errorText(error), { tag: 'call', label: 'logout', logType: LogType.ERROR });
     } finally {
