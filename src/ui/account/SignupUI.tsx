@@ -19,15 +19,12 @@ import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { TextFormField } from '../widgets/TextFormField';
 import { AccountIcons } from './accountIcons';
 import { AccountScreen } from './AccountScreen';
-import { installDevAccountEntry } from './devAccountEntry';
 import { accountStyles } from './accountStyles';
 import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
 import { useSignedOutScreen } from './useSignedOutScreen';
 
 const TAG = 'SignupUI';
-
-installDevAccountEntry();
 
 function onAlreadyAccountPressed(): void {
   NavigationManager.pushReplacementNamed(RouteNames.login).catch((error: unknown) =>
