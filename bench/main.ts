@@ -10,7 +10,7 @@ import { coldStarts } from './coldStart';
 import { formatFigure, type Figure } from './figures';
 import { httpCallPair, setCachePair } from './nodeFigures';
 
-const COLD_STARTS = 7;
+const COLD_STARTS = 11;
 const CALL_ROADS = 5;
 
 function required(name: string, value: string | undefined): string {
@@ -85,9 +85,11 @@ async function main(): Promise<void> {
     const heap = await callHeap(browser, app, 5, 50);
     print({
       name: 'JS heap after 50 / after 5 call-screen cycles',
-      ratio: heap.afterManyBytes / heap.afterFewBytes,
+      ratio: heap.afterMany.objectBytes / heap.afterFew.objectBytes,
       target: 1.1,
-      detail: `${kb(heap.afterManyBytes)} / ${kb(heap.afterFewBytes)}`,
+      detail:
+        `objects ${kb(heap.afterMany.objectBytes)} / ${kb(heap.afterFew.objectBytes)}; ` +
+        `with compiled code ${kb(heap.afterMany.usedBytes)} / ${kb(heap.afterFew.usedBytes)}`,
     });
 
     roads = await callRoads(browser, app, CALL_ROADS);

@@ -18,7 +18,8 @@ import { HttpClientService } from '../src/services/httpClientService';
 import { PreferenceManager } from '../src/utilities/preferenceManager';
 import { median } from './figures';
 
-const WARM_UP = 30;
+// Enough turns for the engine to have optimised both paths before any is timed.
+const WARM_UP = 300;
 const RUNS = 500;
 
 export interface Pair {
