@@ -37,6 +37,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The package's root brings all of RxJS into the bundle; its types cost nothing.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'rxjs',
+              message: 'Import RxJS values from src/utilities/rx, which loads each part by its own module.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: lowerLayers.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
     // tests may drive the screens the module serves
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

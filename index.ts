@@ -1,3 +1,6 @@
+// First: starts the font downloads (see the module).
+import './src/startup/earlyFonts';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';

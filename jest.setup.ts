@@ -1,7 +1,7 @@
-import { setPlatformMode } from './src/platform/slot';
+import { installMemoryPlatform } from './src/platform/memoryPlatform';
 import { resetSingletons } from './src/utilities/singleton';
 
-setPlatformMode('memory');
+installMemoryPlatform();
 
 beforeEach(() => {
   resetSingletons();

@@ -5,18 +5,54 @@ import { acceptCallReports, addSimulatedParticipant, roomToken } from '../e2e/sa
 
 const ROOM = 'bench-heap';
 
-export interface CallHeap {
-  afterFewBytes: number;
-  afterManyBytes: number;
+export interface HeapReading {
+  /** V8's used heap, compiled code included */
+  usedBytes: number;
+  /** the same heap less compiled code: what the app's objects take */
+  objectBytes: number;
 }
 
-/** The JS heap in use after a full garbage collection. */
-async function heapAfterGc(page: Page): Promise<number> {
+export interface CallHeap {
+  afterFew: HeapReading;
+  afterMany: HeapReading;
+}
+
+interface SnapshotJson {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** The self sizes of a heap snapshot's nodes, less compiled code and the browser's own (native) objects. */
+function objectBytesOf(json: string): number {
+  const snapshot = JSON.parse(json) as SnapshotJson;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') total += snapshot.nodes[i + sizeAt];
+  }
+  return total;
+}
+
+/**
+ * The heap after a full garbage collection. Two things that are not the app's are set aside:
+ * the console messages the attached inspector keeps (discarded first), and compiled code, which
+ * grows for a while as the engine optimises functions that have become hot (read from a heap
+ * snapshot, beside the plain used size).
+ */
+async function heapAfterGc(page: Page): Promise<HeapReading> {
   const session = await page.context().newCDPSession(page);
   try {
+    await session.send('Runtime.discardConsoleEntries');
     for (let i = 0; i < 3; i += 1) await session.send('HeapProfiler.collectGarbage');
     const { usedSize } = await session.send('Runtime.getHeapUsage');
-    return usedSize;
+    const chunks: string[] = [];
+    session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return { usedBytes: usedSize, objectBytes: objectBytesOf(chunks.join('')) };
   } finally {
     await session.detach();
   }
@@ -59,10 +95,10 @@ export async function callHeap(
   try {
     await page.locator(byTestId('introduction.screen')).waitFor({ timeout: 30_000 });
     for (let i = 0; i < few; i += 1) await callCycle(app, page);
-    const afterFewBytes = await heapAfterGc(page);
+    const afterFew = await heapAfterGc(page);
     for (let i = few; i < many; i += 1) await callCycle(app, page);
-    const afterManyBytes = await heapAfterGc(page);
-    return { afterFewBytes, afterManyBytes };
+    const afterMany = await heapAfterGc(page);
+    return { afterFew, afterMany };
   } finally {
     await page.context().close();
   }

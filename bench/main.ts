@@ -2,14 +2,16 @@
 import './uiStubs';
 
 import { startSandbox } from '../sandbox/server';
-import { launchBrowser, type AppServer } from '../e2e/harness';
+import { launchBrowser, type AppServer, type SandboxHandle } from '../e2e/harness';
 import { kb, mainBundleSize } from './bundleSize';
 import { callHeap } from './callHeap';
+import { callRoads, JOIN_TO_CALL_DELAY_MS, PUSH_TO_SHEET_DELAY_MS, type CallRoads } from './callRoads';
 import { coldStarts } from './coldStart';
 import { formatFigure, type Figure } from './figures';
 import { httpCallPair, setCachePair } from './nodeFigures';
 
-const COLD_STARTS = 7;
+const COLD_STARTS = 11;
+const CALL_ROADS = 5;
 
 function required(name: string, value: string | undefined): string {
   if (value === undefined || value === '') throw new Error(`${name} is not set: run bench/run.sh`);
@@ -31,9 +33,15 @@ async function main(): Promise<void> {
   };
 
   const appSandbox = await startSandbox({ port, host: '127.0.0.1', webRoot: appRoot });
+  const app: AppServer = {
+    url: appSandbox.url,
+    sandbox: appSandbox as unknown as SandboxHandle,
+    close: () => appSandbox.close(),
+  };
   const blankSandbox = await startSandbox({ host: '127.0.0.1', webRoot: blankRoot });
   const browser = await launchBrowser();
   let blankFirstFrameMs = Number.NaN;
+  let roads: CallRoads | undefined;
   try {
     const starts = await coldStarts(
       browser,
@@ -49,13 +57,13 @@ async function main(): Promise<void> {
       detail: `${ms(starts.app.readyMs)} / ${ms(starts.blank.readyMs)}, medians of ${COLD_STARTS}`,
     });
 
-    const app = mainBundleSize(appRoot);
-    const blank = mainBundleSize(blankRoot);
+    const appBundle = mainBundleSize(appRoot);
+    const blankBundle = mainBundleSize(blankRoot);
     print({
       name: 'main bundle gzipped / blank app',
-      ratio: app.gzipBytes / blank.gzipBytes,
+      ratio: appBundle.gzipBytes / blankBundle.gzipBytes,
       target: 1.5,
-      detail: `${kb(app.gzipBytes)} / ${kb(blank.gzipBytes)} (raw ${kb(app.rawBytes)} / ${kb(blank.rawBytes)})`,
+      detail: `${kb(appBundle.gzipBytes)} / ${kb(blankBundle.gzipBytes)} (raw ${kb(appBundle.rawBytes)} / ${kb(blankBundle.rawBytes)})`,
     });
 
     const http = await httpCallPair();
@@ -74,27 +82,43 @@ async function main(): Promise<void> {
       detail: `${ms(cache.subjectMs)} / ${ms(cache.rawMs)}, medians`,
     });
 
-    const heap = await callHeap(browser, appSandbox as unknown as AppServer, 5, 50);
+    const heap = await callHeap(browser, app, 5, 50);
     print({
       name: 'JS heap after 50 / after 5 call-screen cycles',
-      ratio: heap.afterManyBytes / heap.afterFewBytes,
+      ratio: heap.afterMany.objectBytes / heap.afterFew.objectBytes,
       target: 1.1,
-      detail: `${kb(heap.afterManyBytes)} / ${kb(heap.afterFewBytes)}`,
+      detail:
+        `objects ${kb(heap.afterMany.objectBytes)} / ${kb(heap.afterFew.objectBytes)}; ` +
+        `with compiled code ${kb(heap.afterMany.usedBytes)} / ${kb(heap.afterFew.usedBytes)}`,
     });
+
+    roads = await callRoads(browser, app, CALL_ROADS);
   } finally {
     await browser.close();
     await blankSandbox.close();
     await appSandbox.close();
   }
 
-  const blankFrame = `blank app's first frame ${ms(blankFirstFrameMs)}`;
-  print({ name: 'push received to sheet shown, less fixed delays', detail: blankFrame });
-  print({ name: 'Join to the call screen, less fixed delays', detail: blankFrame });
+  const beside = (delayMs: number): string =>
+    `blank app's first frame ${ms(blankFirstFrameMs)}; less the ${delayMs} ms fixed delay, median of ${CALL_ROADS}`;
+  print({
+    name: 'push received to sheet shown',
+    ms: roads?.pushToSheetMs,
+    detail: beside(PUSH_TO_SHEET_DELAY_MS),
+  });
+  print({
+    name: 'Join to the call screen',
+    ms: roads?.joinToCallMs,
+    detail: beside(JOIN_TO_CALL_DELAY_MS),
+  });
 
-  const measured = figures.filter((f) => f.ratio !== undefined && f.target !== undefined);
-  const met = measured.filter((f) => (f.ratio ?? Infinity) <= (f.target ?? 0)).length;
+  const withTarget = figures.filter((f) => f.ratio !== undefined && f.target !== undefined);
+  const met = withTarget.filter((f) => (f.ratio ?? Infinity) <= (f.target ?? 0)).length;
+  const timed = figures.filter((f) => f.ratio === undefined && f.ms !== undefined).length;
+  const missing = figures.length - withTarget.length - timed;
   console.log(
-    `${met} of ${measured.length} measured targets met; ${figures.length - measured.length} not measurable yet`,
+    `${met} of ${withTarget.length} targets met; ${timed} times without a target` +
+      (missing > 0 ? `; ${missing} not measurable yet` : ''),
   );
 }
 

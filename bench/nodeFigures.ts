@@ -13,12 +13,13 @@ import { httpSlot } from '../src/platform/http';
 import { NodeHttp } from '../src/platform/http/node';
 import { nameResolverSlot } from '../src/platform/nameResolver';
 import { DeviceNameResolver } from '../src/platform/nameResolver/device.web';
-import { setPlatformMode } from '../src/platform/slot';
+import { installMemoryPlatform } from '../src/platform/memoryPlatform';
 import { HttpClientService } from '../src/services/httpClientService';
 import { PreferenceManager } from '../src/utilities/preferenceManager';
 import { median } from './figures';
 
-const WARM_UP = 30;
+// Enough turns for the engine to have optimised both paths before any is timed.
+const WARM_UP = 300;
 const RUNS = 500;
 
 export interface Pair {
@@ -74,7 +75,7 @@ function rawPost(url: string, headers: Record<string, string>, body: string): Pr
  * (the browser reporting itself online), against a bare Node request to the same sandbox.
  */
 export async function httpCallPair(): Promise<Pair> {
-  setPlatformMode('memory');
+  installMemoryPlatform();
   const sandbox = await startSandbox({});
   const navigatorWas = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   Object.defineProperty(globalThis, 'navigator', { value: { onLine: true }, configurable: true });
@@ -109,7 +110,7 @@ export async function httpCallPair(): Promise<Pair> {
 
 /** `setCache` on a box in a real folder, against appending the same JSON to an open file. */
 export async function setCachePair(): Promise<Pair> {
-  setPlatformMode('memory');
+  installMemoryPlatform();
   const dir = mkdtempSync(join(tmpdir(), 'bench-cache-'));
   const database = new LocalDatabase({ files: new NodeFiles(dir) });
   const handle = await open(join(dir, 'raw.log'), 'a');

@@ -51,7 +51,7 @@ export function main(registerRoot: () => void): Promise<void> {
     .preventAutoHide()
     .catch((error: unknown) => Log.exception(error, undefined, { tag: 'main', label: 'splash' }));
   beginStartup();
-  // The fonts download while the steps run; the start screen waits for them (never rejects).
+  // Already under way since the bundle began (earlyFonts); the start screen waits for them (never rejects).
   void loadAppFonts();
   try {
     registerRoot();

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { MemoryFiles } from '../platform/files';
+import { MemoryFiles } from '../platform/files/memory';
 import { Box } from './box';
 import { encodeDeletionFrame, encodeFrame, parseFrames, type BoxKey } from './boxFrame';
 import type { BoxMap, BoxValue } from './boxValue';

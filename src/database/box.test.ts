@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync, appendFil
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { FileLockedError, MemoryFiles } from '../platform/files';
+import { FileLockedError } from '../platform/files';
+import { MemoryFiles } from '../platform/files/memory';
 import { NodeFiles } from '../platform/files/node';
 import { Box, COMPACTION_EXTENSION } from './box';
 import { encodeFrame } from './boxFrame';

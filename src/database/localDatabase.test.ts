@@ -3,7 +3,8 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { crc32 as zlibCrc32 } from 'zlib';
 
-import { filesSlot, MemoryFiles } from '../platform/files';
+import { filesSlot } from '../platform/files';
+import { MemoryFiles } from '../platform/files/memory';
 import { NodeFiles } from '../platform/files/node';
 import { Log, LogType } from '../utilities/log';
 import { encodeFrame, parseFrames } from './boxFrame';

@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject } from '../utilities/rx';
 
 import { Log } from '../utilities/log';
 import { onResetSingletons } from '../utilities/singleton';

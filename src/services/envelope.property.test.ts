@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { buildSettingsSlot } from '../platform/buildSettings';
 import { MemoryBuildSettings } from '../platform/buildSettings/memory';
-import { httpSlot, MemoryHttp } from '../platform/http';
+import { httpSlot } from '../platform/http';
+import { MemoryHttp } from '../platform/http/memory';
 import { isNullOrEmpty } from '../utilities/textHelper';
 import { HttpClientService } from './httpClientService';
 import { ServiceMessages } from './serviceMessages';

@@ -1,6 +1,7 @@
 import { crashReportingSlot } from '../platform/crashReporting';
 import type { MemoryCrashReporting } from '../platform/crashReporting/memory';
-import { httpSlot, MemoryHttp } from '../platform/http';
+import { httpSlot } from '../platform/http';
+import { MemoryHttp } from '../platform/http/memory';
 import { AppUpdateManager } from '../utilities/appUpdate/appUpdateManager';
 import { capturePrinted, useFlavor as startInFlavor } from '../utilities/logTestKit';
 import { NavigationManager } from '../utilities/navigation/navigationManager';

@@ -1,7 +1,7 @@
 import { VOICE_METHOD_CHANNEL } from '../halcyon_twilio_voice';
 import { channelsSlot } from '../platform/channels';
 import type { MemoryChannels } from '../platform/channels/memory';
-import { videoRoomSlot } from '../platform/videoRoom';
+import { videoRoom } from '../platform/videoRoom';
 import type { MemoryVideoRoom } from '../platform/videoRoom/memory';
 import { ProxyHttpClient } from '../services/proxyHttpClient';
 import { setCurrentUserId } from '../utilities/currentUser';
@@ -39,7 +39,7 @@ describe('loadStartScreen', () => {
       expect(screenInfo.mock.invocationCallOrder[0]).toBeLessThan(proxyInfo.mock.invocationCallOrder[0]);
 
       const printing = Log.isGlobalPrintEnabled;
-      expect((videoRoomSlot.get() as MemoryVideoRoom).callsOf('debug')).toEqual([
+      expect((videoRoom() as MemoryVideoRoom).callsOf('debug')).toEqual([
         { app: printing, native: printing },
       ]);
       const voice = (channelsSlot.get() as MemoryChannels).callsOn(VOICE_METHOD_CHANNEL);

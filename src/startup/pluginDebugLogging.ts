@@ -1,4 +1,5 @@
 import { TwilioVoicePlatform } from '../halcyon_twilio_voice';
+import { setVideoRoomDebug } from '../platform/videoRoom/debugSwitch';
 import { Log } from '../utilities/log';
 
 function logFailure(label: string): (error: unknown) => void {
@@ -11,10 +12,8 @@ function logFailure(label: string): (error: unknown) => void {
  * is waited for.
  */
 export function setPluginDebugLogging(enabled: boolean): void {
-  // The video room's module loads here, after the first screen, not with it.
-  import('../platform/videoRoom')
-    .then(({ videoRoom }) => videoRoom().debug({ app: enabled, native: enabled }))
-    .catch(logFailure('videoDebug'));
+  // Kept until a call loads the video room's module, which stays out of the start.
+  setVideoRoomDebug({ app: enabled, native: enabled }, logFailure('videoDebug'));
   try {
     TwilioVoicePlatform.instance.debugLog(enabled, enabled).catch(logFailure('voiceDebug'));
   } catch (error) {

@@ -1,4 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js';
+import type * as NobleAes from '@noble/ciphers/aes.js';
 
 import { buildSettings } from '../platform/buildSettings';
 import { base64ToBytes, bytesToBase64 } from './base64';
@@ -8,6 +8,13 @@ import { isNullOrEmpty } from './textHelper';
 import { utf8Decode, utf8Encode } from './utf8';
 
 const TAG = 'CryptoManager';
+
+// The cipher library builds its tables as it loads; a start with nothing enciphered stored
+// never needs them, so it loads on the first use.
+function cbc(key: Uint8Array, iv: Uint8Array): ReturnType<typeof NobleAes.cbc> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return (require('@noble/ciphers/aes.js') as typeof NobleAes).cbc(key, iv);
+}
 
 /** A cipher failure, described without the text it was given. */
 export class CipherError extends Error {

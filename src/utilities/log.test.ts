@@ -1,4 +1,5 @@
-import { channelsSlot, MemoryChannels } from '../platform/channels';
+import { channelsSlot } from '../platform/channels';
+import { MemoryChannels } from '../platform/channels/memory';
 import { crashReportingSlot } from '../platform/crashReporting';
 import type { MemoryCrashReporting } from '../platform/crashReporting/memory';
 import { Log, LogType } from './log';

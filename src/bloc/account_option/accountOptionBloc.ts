@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from '../../utilities/rx';
 
 import type { UserAccount } from '../../services/model/response/userAccount';
 import type { ResponseStatus } from '../../services/responseStatus';

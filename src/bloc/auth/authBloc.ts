@@ -1,7 +1,7 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
+import { setVideoRoomDebug } from '../../platform/videoRoom/debugSwitch';
 import { webAuth, WEB_AUTH_CANCELED, WebAuthError } from '../../platform/webAuth';
-import { videoRoom } from '../../platform/videoRoom';
 import { ResString } from '../../resources/resString';
 import type { LoginResponse } from '../../services/model/response/loginResponse';
 import { AuthenticateRepository } from '../../services/repository/authenticateRepository';
@@ -78,9 +78,9 @@ export abstract class AuthBloc extends BaseBloc {
       await PreferenceManager.setBool(PreferenceKeys.socialAccountLoggedIn, social);
       setCurrentUserId(user.uuid ?? '');
       const logging = Log.isGlobalPrintEnabled;
-      videoRoom()
-        .debug({ app: logging, native: logging })
-        .catch((error: unknown) => Log.exception(error, undefined, { tag: TAG, label: 'initAuth' }));
+      setVideoRoomDebug({ app: logging, native: logging }, (error: unknown) =>
+        Log.exception(error, undefined, { tag: TAG, label: 'initAuth' }),
+      );
       NavigationManager.pushNamedAndRemoveUntil(RouteNames.requesterHome).catch((error: unknown) =>
         Log.exception(error, undefined, { tag: TAG, label: 'initAuth' }),
       );

@@ -1,4 +1,10 @@
-import { BehaviorSubject, debounceTime, filter, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  debounceTime,
+  filter,
+  type Observable,
+  type Subscription,
+} from '../../utilities/rx';
 
 import type { BusinessGroup } from '../../services/model/response/businessGroup';
 import { BusinessRepository } from '../../services/repository/businessRepository';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
 import type { CallHistory } from '../../services/model/response/callHistory';
 import { CallRepository } from '../../services/repository/callRepository';

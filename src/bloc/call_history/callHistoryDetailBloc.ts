@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
 import type { CallHistory } from '../../services/model/response/callHistory';
 import { placeCallFrom, selectedBillingAccount } from '../../ui/call_placement/placeCallFrom';

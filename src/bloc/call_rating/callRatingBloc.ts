@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, type Observable } from '../../utilities/rx';
 
 import { RatingRequest } from '../../services/model/request/ratingRequest';
 import type { RequestInfo } from '../../services/model/response/requestInfo';

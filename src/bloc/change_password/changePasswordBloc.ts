@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
 import { ResetPasswordRequest } from '../../services/model/request/resetPasswordRequest';
 import { AuthenticateRepository } from '../../services/repository/authenticateRepository';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
 import { placeCallFrom, selectedBillingAccount } from '../../ui/call_placement/placeCallFrom';
 import { isNullOrEmpty } from '../../utilities/textHelper';

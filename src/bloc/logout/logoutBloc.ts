@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
 import { ResString } from '../../resources/resString';
 import { AuthenticateRepository } from '../../services/repository/authenticateRepository';

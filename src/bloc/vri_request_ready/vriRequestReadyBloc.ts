@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { ResString } from '../../resources/resString';

@@ -1,4 +1,5 @@
-import { MemoryChannels, type Channels } from '../../platform/channels';
+import { type Channels } from '../../platform/channels';
+import { MemoryChannels } from '../../platform/channels/memory';
 import { platformMode } from '../../platform/slot';
 import { after } from '../../utilities/scheduler';
 import { VOICE_EVENT_CHANNEL, VOICE_METHOD_CHANNEL } from './method_channel/channelNames';

@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryInAppBrowser } from './memory';
 
 export type InAppBrowserEvent = 'opened' | 'loaded' | 'closed';
 
@@ -35,5 +34,4 @@ export interface InAppBrowser {
 export const inAppBrowserSlot = platformSlot<InAppBrowser>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceInAppBrowser)(),
-  memory: () => new MemoryInAppBrowser(),
 });

@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryBrowserHistory } from './memory';
 
 export type Unsubscribe = () => void;
 
@@ -17,5 +16,4 @@ export interface BrowserHistory {
 export const browserHistorySlot = platformSlot<BrowserHistory>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- chooses the device or web file
   device: () => new (require('./device').DeviceBrowserHistory)(),
-  memory: () => new MemoryBrowserHistory(),
 });

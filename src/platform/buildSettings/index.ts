@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryBuildSettings } from './memory';
 
 /** Settings fixed when the app is built (app.config.ts `extra`); null when the build left one out. */
 export interface BuildSettings {
@@ -22,7 +21,6 @@ export interface BuildSettings {
 export const buildSettingsSlot = platformSlot<BuildSettings>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceBuildSettings)(),
-  memory: () => new MemoryBuildSettings(),
 });
 
 export function buildSettings(): BuildSettings {

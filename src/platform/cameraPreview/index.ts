@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryCameraPreview } from './memory';
 
-export { MemoryCameraPreview, MemoryCameraController } from './memory';
+export type { MemoryCameraPreview, MemoryCameraController } from './memory';
 
 export type Unsubscribe = () => void;
 
@@ -52,5 +51,4 @@ export interface CameraPreview {
 export const cameraPreviewSlot = platformSlot<CameraPreview>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceCameraPreview)(),
-  memory: () => new MemoryCameraPreview(),
 });

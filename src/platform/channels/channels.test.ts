@@ -3,14 +3,8 @@ import { firstValueFrom, toArray, take } from 'rxjs';
 import { buildSettingsSlot } from '../buildSettings';
 import { MemoryBuildSettings } from '../buildSettings/memory';
 import { DeviceChannels } from './device.web';
-import {
-  ChannelError,
-  MemoryChannels,
-  MissingPluginError,
-  channelsSlot,
-  eventChannel,
-  methodChannel,
-} from './index';
+import { ChannelError, MissingPluginError, channelsSlot, eventChannel, methodChannel } from './index';
+import { MemoryChannels } from './memory';
 
 function memory(): MemoryChannels {
   return channelsSlot.get() as MemoryChannels;

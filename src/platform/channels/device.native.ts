@@ -1,5 +1,5 @@
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
-import { Observable } from 'rxjs';
+import { Observable } from '../../utilities/rx';
 
 import { buildSettings } from '../buildSettings';
 import { MemoryChannels } from './memory';

@@ -1,10 +1,9 @@
-import { defer, type Observable } from 'rxjs';
+import { defer, type Observable } from '../../utilities/rx';
 
 import { platformSlot } from '../slot';
-import { MemoryChannels } from './memory';
 
 export { ChannelError, MissingPluginError } from './channelError';
-export { MemoryChannels, type MethodCallHandler, type RecordedCall } from './memory';
+export type { MemoryChannels, MethodCallHandler, RecordedCall } from './memory';
 export { TANDEL_CHANNEL } from './tandelHandler';
 
 /** A named channel to the native side: one call, one answer (null when it answers nothing). */
@@ -25,7 +24,6 @@ export interface Channels {
 export const channelsSlot = platformSlot<Channels>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceChannels)(),
-  memory: () => new MemoryChannels(),
 });
 
 /** A method channel that reaches whatever implementation is installed when it is called. */

@@ -1,4 +1,4 @@
-import { Observable, type Subscriber } from 'rxjs';
+import { Observable, type Subscriber } from '../../utilities/rx';
 
 import { MissingPluginError } from './channelError';
 import type { Channels, EventChannel, MethodChannel } from './index';

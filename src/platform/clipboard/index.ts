@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryClipboard } from './memory';
 
-export { MemoryClipboard } from './memory';
+export type { MemoryClipboard } from './memory';
 
 /** The system clipboard, for plain text. */
 export interface Clipboard {
@@ -11,7 +10,6 @@ export interface Clipboard {
 export const clipboardSlot = platformSlot<Clipboard>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceClipboard)(),
-  memory: () => new MemoryClipboard(),
 });
 
 export function clipboard(): Clipboard {

@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryConnectivity } from './memory';
 
-export { MemoryConnectivity } from './memory';
+export type { MemoryConnectivity } from './memory';
 
 /** The kind of connection a report names; Bluetooth, VPN and the like are `other`. */
 export type ConnectivityKind = 'wifi' | 'ethernet' | 'mobile' | 'none' | 'other';
@@ -20,5 +19,4 @@ export interface Connectivity {
 export const connectivitySlot = platformSlot<Connectivity>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceConnectivity)(),
-  memory: () => new MemoryConnectivity(),
 });

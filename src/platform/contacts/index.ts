@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryContacts } from './memory';
 
-export { MemoryContacts } from './memory';
+export type { MemoryContacts } from './memory';
 
 export interface PhoneNumberEntry {
   /** The number as the record holds it. */
@@ -25,5 +24,4 @@ export interface Contacts {
 export const contactsSlot = platformSlot<Contacts>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceContacts)(),
-  memory: () => new MemoryContacts(),
 });

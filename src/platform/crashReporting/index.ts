@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryCrashReporting } from './memory';
 
 /** The crash reporter: non-fatal errors and the log lines that lead up to them. */
 export interface CrashReporting {
@@ -12,5 +11,4 @@ export interface CrashReporting {
 export const crashReportingSlot = platformSlot<CrashReporting>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceCrashReporting)(),
-  memory: () => new MemoryCrashReporting(),
 });

@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryDeviceInfo } from './memory';
 
 /** Facts about the device and the installed app; null where the platform does not tell. */
 export interface DeviceFacts {
@@ -19,5 +18,4 @@ export interface DeviceInfo {
 export const deviceInfoSlot = platformSlot<DeviceInfo>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceDeviceInfo)(),
-  memory: () => new MemoryDeviceInfo(),
 });

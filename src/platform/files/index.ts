@@ -1,8 +1,7 @@
 import { platformSlot } from '../slot';
-import { MemoryFiles } from './memory';
 
 export { FileLockedError } from './fileLockedError';
-export { MemoryFiles, type FileOperation } from './memory';
+export type { MemoryFiles, FileOperation } from './memory';
 
 /** An open file, read and written at explicit offsets. */
 export interface FileHandle {
@@ -43,7 +42,6 @@ export interface Files {
 export const filesSlot = platformSlot<Files>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceFiles)(),
-  memory: () => new MemoryFiles(),
 });
 
 export function files(): Files {

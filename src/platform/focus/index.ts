@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryFocus } from './memory';
 
-export { MemoryFocus } from './memory';
+export type { MemoryFocus } from './memory';
 
 /** What focus was on before something took it; handed back to `restore`. */
 export type FocusMark = { readonly element: unknown } | undefined;
@@ -28,7 +27,6 @@ export interface Focus {
 export const focusSlot = platformSlot<Focus>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps browser code out of tests
   device: () => new (require('./device').DeviceFocus)(),
-  memory: () => new MemoryFocus(),
 });
 
 export function focus(): Focus {

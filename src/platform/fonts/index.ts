@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryFonts } from './memory';
 
 /** Registers the app's packed font families before the first screen draws. */
 export interface Fonts {
@@ -10,5 +9,4 @@ export interface Fonts {
 export const fontsSlot = platformSlot<Fonts>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceFonts)(),
-  memory: () => new MemoryFonts(),
 });

@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryHaptics } from './memory';
 
-export { MemoryHaptics } from './memory';
+export type { MemoryHaptics } from './memory';
 
 export type HapticStyle = 'light' | 'medium' | 'heavy';
 
@@ -13,7 +12,6 @@ export interface Haptics {
 export const hapticsSlot = platformSlot<Haptics>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceHaptics)(),
-  memory: () => new MemoryHaptics(),
 });
 
 export function haptics(): Haptics {

@@ -49,6 +49,10 @@ describe('NodeHttp', () => {
       expect(Buffer.from(answer.bodyBytes).toString()).toBe('brew');
       expect(server.seen[0]).toMatchObject({ method: 'POST', target: '/a?b=1' });
       expect(server.seen[0].body.toString()).toBe('{}');
+      // the body is announced with its length, as fetch sends it, never in chunked framing
+      const names = server.seen[0].rawHeaders.map(([name, value]) => [name.toLowerCase(), value]);
+      expect(names).toContainEqual(['content-length', '2']);
+      expect(names.map(([name]) => name)).not.toContain('transfer-encoding');
     } finally {
       await server.close();
     }

@@ -1,9 +1,8 @@
 import { platformSlot } from '../slot';
-import { MemoryHttp } from './memory';
 
 export { MAX_BODY_BYTES } from './bodyLimit';
 export { HttpSocketError, HttpTimeoutError } from './httpErrors';
-export { MemoryHttp, type MemoryReply } from './memory';
+export type { MemoryHttp, MemoryReply } from './memory';
 export {
   currentProxyOverride,
   parseProxyRule,
@@ -47,5 +46,4 @@ export interface Http {
 export const httpSlot = platformSlot<Http>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').FetchHttp)(),
-  memory: () => new MemoryHttp(),
 });

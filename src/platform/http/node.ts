@@ -82,13 +82,16 @@ export class NodeHttp implements Http {
         });
         current = req;
         req.on('error', fail);
-        if (request.body !== undefined) req.write(request.body);
-        req.end();
+        req.end(request.body);
       };
 
       const secure = target.protocol === 'https:';
       const port = Number(target.port) || (secure ? 443 : 80);
-      const headers = { ...request.headers };
+      // Announced as fetch does, so the body goes in one piece rather than in chunked framing.
+      const headers: Record<string, string> =
+        request.body === undefined
+          ? { ...request.headers }
+          : { ...request.headers, 'Content-Length': String(request.body.length) };
       if (proxy === undefined) {
         send(
           {

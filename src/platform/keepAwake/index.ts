@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryKeepAwake } from './memory';
 
-export { MemoryKeepAwake } from './memory';
+export type { MemoryKeepAwake } from './memory';
 
 /** Keeps the screen from dimming and locking while a tag holds it. */
 export interface KeepAwake {
@@ -12,7 +11,6 @@ export interface KeepAwake {
 export const keepAwakeSlot = platformSlot<KeepAwake>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceKeepAwake)(),
-  memory: () => new MemoryKeepAwake(),
 });
 
 export function keepAwake(): KeepAwake {

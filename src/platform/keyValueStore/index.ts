@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryKeyValueStore } from './memory';
 
 export type StoredValue = string | boolean;
 
@@ -21,5 +20,4 @@ export interface KeyValueStore {
 export const keyValueStoreSlot = platformSlot<KeyValueStore>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceKeyValueStore)(),
-  memory: () => new MemoryKeyValueStore(),
 });

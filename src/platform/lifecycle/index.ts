@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryLifecycle } from './memory';
 
 /** The app's lifecycle states, named as the observer logs them. */
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
@@ -20,5 +19,4 @@ export interface Lifecycle {
 export const lifecycleSlot = platformSlot<Lifecycle>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceLifecycle)(),
-  memory: () => new MemoryLifecycle(),
 });

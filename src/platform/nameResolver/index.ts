@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryNameResolver } from './memory';
 
 /** The lookup gave no answer in time. */
 export class LookupTimeoutError extends Error {
@@ -34,5 +33,4 @@ export interface NameResolver {
 export const nameResolverSlot = platformSlot<NameResolver>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceNameResolver)(),
-  memory: () => new MemoryNameResolver(),
 });

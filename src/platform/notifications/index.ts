@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryLocalNotifications } from './memory';
 
 /** How shown notifications behave; the app itself never shows one. */
 export interface LocalNotificationSettings {
@@ -19,5 +18,4 @@ export interface LocalNotifications {
 export const localNotificationsSlot = platformSlot<LocalNotifications>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceLocalNotifications)(),
-  memory: () => new MemoryLocalNotifications(),
 });

@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryOrientationControl } from './memory';
 
 export type AllowedOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -12,5 +11,4 @@ export interface OrientationControl {
 export const orientationSlot = platformSlot<OrientationControl>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceOrientationControl)(),
-  memory: () => new MemoryOrientationControl(),
 });

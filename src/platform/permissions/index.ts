@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryPermissions } from './memory';
 
 export type PermissionKind = 'camera' | 'microphone' | 'contacts' | 'notifications';
 
@@ -17,5 +16,4 @@ export interface Permissions {
 export const permissionsSlot = platformSlot<Permissions>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DevicePermissions)(),
-  memory: () => new MemoryPermissions(),
 });

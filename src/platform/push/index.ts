@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryPushTokens } from './memory';
 
-export { MemoryPushTokens } from './memory';
+export type { MemoryPushTokens } from './memory';
 
 export type Unsubscribe = () => void;
 
@@ -32,7 +31,6 @@ export type PushMessaging = PushTokens;
 export const pushTokensSlot = platformSlot<PushTokens>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DevicePushTokens)(),
-  memory: () => new MemoryPushTokens(),
 });
 
 export const pushMessagingSlot = pushTokensSlot;

@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryRandomId } from './memory';
 
-export { MemoryRandomId } from './memory';
+export type { MemoryRandomId } from './memory';
 
 /** Random version 4 UUIDs, in their lower-case 36-character text form. */
 export interface RandomId {
@@ -11,7 +10,6 @@ export interface RandomId {
 export const randomIdSlot = platformSlot<RandomId>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceRandomId)(),
-  memory: () => new MemoryRandomId(),
 });
 
 /** A new random version 4 UUID. */

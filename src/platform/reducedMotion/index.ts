@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryReducedMotion } from './memory';
 
-export { MemoryReducedMotion } from './memory';
+export type { MemoryReducedMotion } from './memory';
 
 /** The platform's "reduce motion" setting. */
 export interface ReducedMotion {
@@ -14,7 +13,6 @@ export interface ReducedMotion {
 export const reducedMotionSlot = platformSlot<ReducedMotion>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps browser and native code out of tests
   device: () => new (require('./device').DeviceReducedMotion)(),
-  memory: () => new MemoryReducedMotion(),
 });
 
 export function reducedMotion(): ReducedMotion {

@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryScreenKeyboard } from './memory';
 
-export { MemoryScreenKeyboard } from './memory';
+export type { MemoryScreenKeyboard } from './memory';
 
 /**
  * The part of the window that the on-screen keyboard covers, where the platform does not report
@@ -18,7 +17,6 @@ export interface ScreenKeyboard {
 export const screenKeyboardSlot = platformSlot<ScreenKeyboard>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps browser code out of tests
   device: () => new (require('./device').DeviceScreenKeyboard)(),
-  memory: () => new MemoryScreenKeyboard(),
 });
 
 export function screenKeyboard(): ScreenKeyboard {

@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemorySplash } from './memory';
 
-export { MemorySplash } from './memory';
+export type { MemorySplash } from './memory';
 
 /** The system's own launch screen, shown before the first frame of the interface. */
 export interface Splash {
@@ -14,5 +13,4 @@ export interface Splash {
 export const splashSlot = platformSlot<Splash>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceSplash)(),
-  memory: () => new MemorySplash(),
 });

@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemorySystemBars } from './memory';
 
 export type IconBrightness = 'dark' | 'light';
 
@@ -18,5 +17,4 @@ export interface SystemBars {
 export const systemBarsSlot = platformSlot<SystemBars>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceSystemBars)(),
-  memory: () => new MemorySystemBars(),
 });

@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemorySystemProxy } from './memory';
 
-export { MemorySystemProxy } from './memory';
+export type { MemorySystemProxy } from './memory';
 
 /** The proxy settings as the platform answers them; a missing member arrives as the text "null". */
 export type ProxySettings = Readonly<Record<string, string>>;
@@ -15,5 +14,4 @@ export interface SystemProxy {
 export const systemProxySlot = platformSlot<SystemProxy>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceSystemProxy)(),
-  memory: () => new MemorySystemProxy(),
 });

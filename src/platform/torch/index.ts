@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryTorch } from './memory';
 
-export { MemoryTorch } from './memory';
+export type { MemoryTorch } from './memory';
 
 /** The camera's flashlight. */
 export interface Torch {
@@ -15,7 +14,6 @@ export interface Torch {
 export const torchSlot = platformSlot<Torch>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceTorch)(),
-  memory: () => new MemoryTorch(),
 });
 
 export function torch(): Torch {

@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryUncaughtErrors } from './memory';
 
 export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
 
@@ -12,7 +11,6 @@ export interface UncaughtErrors {
 export const uncaughtErrorsSlot = platformSlot<UncaughtErrors>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceUncaughtErrors)(),
-  memory: () => new MemoryUncaughtErrors(),
 });
 
 export function stackOf(error: unknown): string | undefined {

@@ -1,7 +1,6 @@
 import { platformSlot } from '../slot';
-import { MemoryVibration } from './memory';
 
-export { MemoryVibration } from './memory';
+export type { MemoryVibration } from './memory';
 
 /** The device's vibration motor at its default strength. */
 export interface Vibration {
@@ -13,7 +12,6 @@ export interface Vibration {
 export const vibrationSlot = platformSlot<Vibration>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceVibration)(),
-  memory: () => new MemoryVibration(),
 });
 
 export function vibration(): Vibration {

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../../utilities/rx';
 
 import type {
   DataTrackOptions,

@@ -1,9 +1,9 @@
 import { platformSlot } from '../slot';
-import { MemoryVideoRoom } from './memory';
+import { withDebugSwitch } from './debugSwitch';
 import type { VideoRoomPlatform } from './types';
 
 export * from './types';
-export {
+export type {
   MemoryVideoRoom,
   MemoryRoom,
   MemoryRemoteParticipant,
@@ -14,9 +14,8 @@ export {
 export const videoRoomSlot = platformSlot<VideoRoomPlatform>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps browser and native code out of tests
   device: () => new (require('./device').DeviceVideoRoom)(),
-  memory: () => new MemoryVideoRoom(),
 });
 
 export function videoRoom(): VideoRoomPlatform {
-  return videoRoomSlot.get();
+  return withDebugSwitch(videoRoomSlot.get());
 }

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from '../../utilities/rx';
 
 import {
   NetworkQualityLevel,

@@ -1,6 +1,6 @@
 import type { Participant, Track, TrackErrorEventArgs } from '@twilio/video-react-native-sdk';
 import { base64 } from '@scure/base';
-import { Subject } from 'rxjs';
+import { Subject } from '../../utilities/rx';
 
 import { OptionsLocalDataTrack } from './dataTracks';
 import { exceptionOf, TrackedRemoteParticipant, type TrackKind as Kind } from './trackedParticipant';

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../../utilities/rx';
 import type * as Video from 'twilio-video';
 
 import { OptionsLocalDataTrack } from './dataTracks';

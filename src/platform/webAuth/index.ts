@@ -1,5 +1,4 @@
 import { platformSlot } from '../slot';
-import { MemoryWebAuth } from './memory';
 
 export { WEB_AUTH_CANCELED, WebAuthError } from './webAuthError';
 
@@ -27,7 +26,6 @@ export interface WebAuthSession {
 export const webAuthSlot = platformSlot<WebAuthSession>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceWebAuth)(),
-  memory: () => new MemoryWebAuth(),
 });
 
 export function webAuth(): WebAuthSession {

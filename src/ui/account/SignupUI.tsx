@@ -18,7 +18,6 @@ import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { TextFormField } from '../widgets/TextFormField';
 import { AccountIcons } from './accountIcons';
 import { AccountScreen } from './AccountScreen';
-import { installDevAccountEntry } from './devAccountEntry';
 import { accountStyles } from './accountStyles';
 import { PasswordField } from './PasswordField';
 import { TextLink } from './TextLink';
@@ -26,8 +25,6 @@ import { useCredentialsForm } from './useCredentialsForm';
 import { useSignedOutScreen } from './useSignedOutScreen';
 
 const TAG = 'SignupUI';
-
-installDevAccountEntry();
 
 function onAlreadyAccountPressed(): void {
   NavigationManager.pushReplacementNamed(RouteNames.login).catch((error: unknown) =>

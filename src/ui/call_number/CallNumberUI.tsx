@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { map } from 'rxjs';
+import { map } from '../../utilities/rx';
 
 import { CallNumberBloc } from '../../bloc/call_number/callNumberBloc';
 import { creditRateLine, dialPadText, isDialable } from '../../bloc/call_number/dialPadRules';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { map } from 'rxjs';
+import { map } from '../../utilities/rx';
 
 import type { RequesterHomeBloc } from '../../bloc/requester_home/requesterHomeBloc';
 import { SessionOptionWidget } from '../widgets/SessionOptionWidget';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { map } from 'rxjs';
+import { map } from '../../utilities/rx';
 
 import type { RequesterHomeBloc } from '../../bloc/requester_home/requesterHomeBloc';
 import { mediumImpact } from '../../platform/haptics';

@@ -15,16 +15,9 @@ export function installShell(): void {
   // Development builds open screens and sheets no road reaches yet from the browser console
   // (browser tests); each hook refuses in other flavors.
   installDevCallEntry();
-  lazyDevHook('__devAccount', async () =>
-    (await import('../account/devAccountEntry')).installDevAccountEntry(),
-  );
-  lazyDevHook('__devOpenAccount', async () =>
-    (await import('../account/devAccountSheetsEntry')).installDevAccountSheetsEntry(),
-  );
-  lazyDevHook('__devOpenVriReady', async () =>
-    (await import('../request_sheets/devSheetEntry')).installDevSheetEntry(),
-  );
-  lazyDevHook('__devVoiceCalls', async () =>
-    (await import('../../halcyon_twilio_voice/_internal/devVoiceCallsEntry')).installDevVoiceCallsEntry(),
-  );
+  // They load with the home's chunk, whose sheets they open.
+  lazyDevHook('__devAccount', async () => (await import('./homeScreens')).installDevAccountEntry());
+  lazyDevHook('__devOpenAccount', async () => (await import('./homeScreens')).installDevAccountSheetsEntry());
+  lazyDevHook('__devOpenVriReady', async () => (await import('./homeScreens')).installDevSheetEntry());
+  lazyDevHook('__devVoiceCalls', async () => (await import('./homeScreens')).installDevVoiceCallsEntry());
 }

@@ -7,20 +7,18 @@ import { lazyScreen } from './lazyScreen';
 
 /**
  * One line per screen. Only the introduction comes with the first bundle; every other screen
- * loads when it first opens, the call screen with the video room when a call starts.
+ * loads when it first opens, the call screen with the video room when a call starts. Screens
+ * that share much load as one group (homeScreens, signedOutScreens).
  */
 export const appRouteScreens: RouteScreenTable = {
   IntroductionUI,
   AppUpdateUI: lazyScreen('AppUpdateUI', async () => (await import('../appUpdate/AppUpdateUI')).AppUpdateUI),
-  RequesterHomeUI: lazyScreen(
-    'RequesterHomeUI',
-    async () => (await import('../home/RequesterHomeUI')).RequesterHomeUI,
-  ),
-  LoginUI: lazyScreen('LoginUI', async () => (await import('../account/LoginUI')).LoginUI),
-  SignupUI: lazyScreen('SignupUI', async () => (await import('../account/SignupUI')).SignupUI),
+  RequesterHomeUI: lazyScreen('RequesterHomeUI', async () => (await import('./homeScreens')).RequesterHomeUI),
+  LoginUI: lazyScreen('LoginUI', async () => (await import('./signedOutScreens')).LoginUI),
+  SignupUI: lazyScreen('SignupUI', async () => (await import('./signedOutScreens')).SignupUI),
   RegisterUI: lazyScreen<{ loginResponse: LoginResponse }>(
     'RegisterUI',
-    async () => (await import('../account/RegisterUI')).RegisterUI,
+    async () => (await import('./signedOutScreens')).RegisterUI,
   ),
   ConferencePageUI: lazyScreen<ConferencePageArguments>(
     'ConferencePageUI',

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NEVER, type Observable } from 'rxjs';
+import { NEVER, type Observable } from '../../utilities/rx';
 
 import { ResColors } from '../../resources/resColors';
 import { ResStyle } from '../../resources/resStyle';

@@ -1,7 +1,8 @@
 import { deviceInfoSlot } from '../../platform/deviceInfo';
 import type { MemoryDeviceInfo } from '../../platform/deviceInfo/memory';
 import { hapticsSlot, type MemoryHaptics } from '../../platform/haptics';
-import { httpSlot, MemoryHttp } from '../../platform/http';
+import { httpSlot } from '../../platform/http';
+import { MemoryHttp } from '../../platform/http/memory';
 import { linkingSlot } from '../../platform/linking';
 import type { MemoryLinking } from '../../platform/linking/memory';
 import { nameResolverSlot } from '../../platform/nameResolver';

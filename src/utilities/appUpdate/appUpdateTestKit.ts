@@ -1,4 +1,5 @@
-import { httpSlot, HttpSocketError, MemoryHttp, type HttpRequest } from '../../platform/http';
+import { httpSlot, HttpSocketError, type HttpRequest } from '../../platform/http';
+import { MemoryHttp } from '../../platform/http/memory';
 
 /** What the store publishes and the backend's minimum (null: the minimum request fails). */
 export interface Scene {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../rx';
 
 import { onResetSingletons } from '../singleton';
 import { renderOverlayView, type OverlayView } from './overlayViews';

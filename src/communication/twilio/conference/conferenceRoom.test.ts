@@ -7,11 +7,10 @@ import { ChannelError } from '../../../platform/channels';
 import {
   AudioCodec,
   CameraFormatException,
-  MEMORY_BACK_CAMERA,
-  MEMORY_FRONT_CAMERA,
   NetworkQualityVerbosity,
   TwilioException,
 } from '../../../platform/videoRoom';
+import { MEMORY_BACK_CAMERA, MEMORY_FRONT_CAMERA } from '../../../platform/videoRoom/memory';
 import { regionFor } from './conferenceRoom';
 import { current, flush, makeRoom } from './conferenceRoomTestKit';
 

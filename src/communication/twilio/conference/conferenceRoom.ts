@@ -1,4 +1,10 @@
-import { BehaviorSubject, Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  ReplaySubject,
+  Subject,
+  type Subscription,
+} from '../../../utilities/rx';
 
 import { Event } from '../../../events/event';
 import type { EventInfo } from '../../../events/eventInfo';

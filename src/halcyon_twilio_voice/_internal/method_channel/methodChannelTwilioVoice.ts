@@ -1,4 +1,4 @@
-import { Observable, share } from 'rxjs';
+import { Observable, share } from '../../../utilities/rx';
 
 import { ChannelError, channelsSlot, eventChannel, methodChannel } from '../../../platform/channels';
 import { ActiveCall } from '../../models/activeCall';

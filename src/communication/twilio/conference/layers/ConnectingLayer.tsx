@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NEVER, type Observable } from 'rxjs';
+import { NEVER, type Observable } from '../../../../utilities/rx';
 
 import { ResColors } from '../../../../resources/resColors';
 import { ResFonts } from '../../../../resources/resFonts';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, Subject, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, type Subscription } from '../../../../utilities/rx';
 
 import { Event } from '../../../../events/event';
 import { EventInfo } from '../../../../events/eventInfo';
