@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
 import { OneAtATime } from '../base/oneAtATime';
 import { AuthBloc } from './authBloc';

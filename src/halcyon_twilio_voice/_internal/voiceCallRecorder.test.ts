@@ -1,4 +1,4 @@
-import { MemoryChannels } from '../../platform/channels';
+import { MemoryChannels } from '../../platform/channels/memory';
 import { VOICE_METHOD_CHANNEL } from './method_channel/channelNames';
 import { simulateNativeVoice } from './simulatedNativeVoice';
 import { VoiceCallRecorder } from './voiceCallRecorder';
