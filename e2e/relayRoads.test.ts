@@ -335,17 +335,16 @@ describe('relay calls from every road, through the waiting and ready sheets into
       const room = data.mid;
       await inCall(app, page, { userId: user.uuid, room, callee: placed.callee, ending, shot });
 
-      // Home again; an interpreter who left ends the room, and the rating request follows.
-      if (ending === 'interpreter leaves') {
-        await page.waitForSelector(byTestId('rating'), { timeout: 15_000 });
-        const [rating] = pushesSince(app, pushToken, pushesFrom, 'VRS_REQUEST_RATING');
-        assert.ok(rating, 'no rating push was sent');
-        assert.equal(rating.data.requestID, data.requestID);
-        assert.equal(await textOf(page, 'rating.title'), rating.data.title);
-        assert.equal(await textOf(page, 'rating.interpreterName'), data.interpreterName);
-        await page.locator(byTestId('rating.skip.button')).click();
-        await page.waitForSelector(byTestId('rating'), { state: 'detached', timeout: 10_000 });
-      }
+      // Home again; the room ended (left by the user, or ended by the app when the interpreter
+      // left) and the rating request follows.
+      await page.waitForSelector(byTestId('rating'), { timeout: 15_000 });
+      const [rating] = pushesSince(app, pushToken, pushesFrom, 'VRS_REQUEST_RATING');
+      assert.ok(rating, 'no rating push was sent');
+      assert.equal(rating.data.requestID, data.requestID);
+      assert.equal(await textOf(page, 'rating.title'), rating.data.title);
+      assert.equal(await textOf(page, 'rating.interpreterName'), data.interpreterName);
+      await page.locator(byTestId('rating.skip.button')).click();
+      await page.waitForSelector(byTestId('rating'), { state: 'detached', timeout: 10_000 });
       // In order, with their bodies: the placing, the mute reports (the start state, the
       // interpreter's tile, the backend's unmute and mute), then the ending's.
       const mute = ['/OrvanVRI/HOHUserMuteDone', { roomname: room }];
@@ -375,10 +374,7 @@ describe('relay calls from every road, through the waiting and ready sheets into
       await road.leave(page);
       await page.waitForSelector(byTestId('home.screen'), { state: 'visible', timeout: 10_000 });
       await screenshot(page, `${shot}-home`);
-      assert.equal(
-        pushesSince(app, pushToken, pushesFrom, 'VRS_REQUEST_RATING').length,
-        ending === 'interpreter leaves' ? 1 : 0,
-      );
+      assert.equal(pushesSince(app, pushToken, pushesFrom, 'VRS_REQUEST_RATING').length, 1);
 
       // What the voice plugin was asked: the call with the push's voice token, the start mute,
       // the digits, the backend's unmute and mute, and the hang-up.

@@ -266,28 +266,9 @@ async function vriCall(
   await roomLeft(app, call.room, user.uuid);
 
   if (end === 'the user hangs up') {
-    // Hanging up tells the backend nothing; it learns of the end from the video service and
-    // asks for the rating, as the sandbox's own push after an ended room does.
+    // Hanging up tells the backend nothing; it learns of the end from the video service (the
+    // sandbox's room relay) and asks for the rating.
     assert.deepEqual(paths(app, ended), []);
-    await control(app, '/__control/push', {
-      userId: user.uuid,
-      data: {
-        push_type: 'VRI_REQUEST_RATING',
-        requestID: call.requestId,
-        providerName: call.providerId,
-        callDuration: '3',
-        interpreterName: call.interpreterName,
-        NRPCDNumber: call.interpreterNumber,
-      },
-    });
-    await rateCall(
-      app,
-      page,
-      call,
-      user.uuid,
-      'Please rate the quality of your call (connection/video quality).',
-      /^3 minutes today$/,
-    );
   } else {
     await eventually(
       () => requestsTo(app, ended, '/OrvanVRI/endVideoRoom').length > 0,
@@ -297,9 +278,9 @@ async function vriCall(
     assert.deepEqual(bodiesOf(app, '/OrvanVRI/endVideoRoom').slice(-1), [
       { roomname: call.room, deviceId: 'e2e-browser-device' },
     ]);
-    // the sandbox counts the call's seconds
-    await rateCall(app, page, call, user.uuid, 'How was your call?', /^\d+ minutes today$/);
   }
+  // the sandbox counts the call's seconds
+  await rateCall(app, page, call, user.uuid, 'How was your call?', /^\d+ minutes today$/);
   await screenshot(page, `vri-rated-${size}`);
   assert.deepEqual(failedResponses, []);
   assert.deepEqual(errors, []);

@@ -45,8 +45,13 @@ export class CallFlow {
   ) {}
 
   /** Sends to every registered device of a user; the number of devices. */
-  pushToUser(userId: string, input: PushInput): number {
-    const tokens = this.state.pushTokensOf(userId);
+  /** Sends to every device of `userId` but the one with `exceptDeviceId`. */
+  pushToUser(userId: string, input: PushInput, exceptDeviceId?: string): number {
+    const tokens = this.state
+      .pushTokensOf(userId)
+      .filter(
+        (token) => exceptDeviceId === undefined || this.state.devices.get(token)?.deviceId !== exceptDeviceId,
+      );
     for (const token of tokens) this.push.send(token, input);
     return tokens.length;
   }
@@ -240,16 +245,20 @@ export class CallFlow {
     }
   }
 
-  joined(request: CallRequest, userId: string): void {
+  joined(request: CallRequest, userId: string, deviceId?: string): void {
     if (request.status !== 'in_call') {
       request.status = 'in_call';
       request.startedAt = new Date().toISOString();
     }
     // The callee's other devices stop ringing.
     if (userId === request.calleeUserId) {
-      this.pushToUser(userId, {
-        data: { push_type: 'VRS_INCOMING_CALL_ANSWERED', requestID: request.requestId },
-      });
+      this.pushToUser(
+        userId,
+        {
+          data: { push_type: 'VRS_INCOMING_CALL_ANSWERED', requestID: request.requestId },
+        },
+        deviceId,
+      );
     }
   }
 

@@ -232,6 +232,38 @@ describe('pushes', () => {
     channel.close();
   });
 
+  it("stops the callee's other devices ringing when one answers, not the one that answered", async () => {
+    const caller = await login();
+    const callee = await login('hoh.user@example.com');
+    await registerDevice(callee.token, callee.uuid, 'push-answering');
+    await registerDevice(callee.token, callee.uuid, 'push-other');
+    const answering = pushChannel('push-answering', callee.token);
+    const other = pushChannel('push-other', callee.token);
+    await post(
+      '/OrvanVRI/makeCall',
+      { fromNumber: '+15552010001', toNumber: '+15552020001', specialityTags: '', deviceId: 'd' },
+      caller.token,
+    );
+    const ring = (await answering.next()) as { data: Record<string, string> };
+    await other.next();
+    const joined = await post(
+      '/OrvanVRI/joinRoom',
+      { requestId: ring.data.requestID, deviceId: 'dev-push-answering' },
+      callee.token,
+    );
+    expect(joined.envelope.code).toBe(0);
+    expect(((await other.next()) as { data: Record<string, string> }).data.push_type).toBe(
+      'VRS_INCOMING_CALL_ANSWERED',
+    );
+    const more = await Promise.race([
+      answering.next(),
+      new Promise((resolve) => setTimeout(() => resolve('nothing'), 100)),
+    ]);
+    expect(more).toBe('nothing');
+    answering.close();
+    other.close();
+  });
+
   it('delivers a control push to a device that connects later', async () => {
     const { token, uuid } = await login();
     await registerDevice(token, uuid, 'push-3');

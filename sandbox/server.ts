@@ -11,7 +11,7 @@ import Fastify, {
 import { accountEndpoints } from './api/accountEndpoints';
 import { authEndpoints } from './api/authEndpoints';
 import { businessEndpoints } from './api/businessEndpoints';
-import { callEndpoints } from './api/callEndpoints';
+import { callEndpoints, leftRoom } from './api/callEndpoints';
 import { fail, type ApiReply, type Endpoint, type Envelope, type SandboxCore } from './api/endpoint';
 import { CallFlow } from './callFlow';
 import { registerCompression } from './compression';
@@ -48,6 +48,8 @@ export interface SandboxServices extends SandboxCore {
     data: Record<string, unknown>,
     notification?: { title?: string; body?: string },
   ): boolean;
+  /** A user's connection left a call's room: the call is over for that user. */
+  leftRoom(room: string, userId: string): void;
 }
 
 declare module 'fastify' {
@@ -166,6 +168,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const services: SandboxServices = {
     ...core,
     sendPush: (token, data, notification) => push.send(token, { data, notification }),
+    leftRoom: (room, userId) => leftRoom(core, room, userId),
   };
 
   const app = Fastify({

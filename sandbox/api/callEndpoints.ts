@@ -3,7 +3,15 @@ import { integerOf, isBlank, sameNumber, textOf, type JsonObject } from '../json
 import { SeedNumbers, type SeedUser } from '../seed';
 import type { CallRequest, SandboxState } from '../state';
 import { pageOf } from './accountEndpoints';
-import { checkOwnId, fail, ok, type ApiContext, type ApiReply, type Endpoint } from './endpoint';
+import {
+  checkOwnId,
+  fail,
+  ok,
+  type ApiContext,
+  type ApiReply,
+  type Endpoint,
+  type SandboxCore,
+} from './endpoint';
 
 const REGION = 'gll';
 
@@ -221,6 +229,25 @@ function addHistory(state: SandboxState, request: CallRequest): void {
     callee.history.unshift(entry('incoming', displayName(caller)));
 }
 
+/** The call is over for `userId`: its rating follows, and the first end writes the history. */
+function endCallFor(core: SandboxCore, request: CallRequest, userId: string): void {
+  const first = request.status !== 'ended';
+  core.flow.ended(request, userId);
+  if (first && request.startedAt !== undefined) addHistory(core.state, request);
+}
+
+/**
+ * A user's connection left a call's room (hang-up, a closed page): the video service tells the
+ * backend, which ends the call for that user as "/OrvanVRI/endVideoRoom" does, but leaves the
+ * room's tokens alone, since the other side may still be in it.
+ */
+export function leftRoom(core: SandboxCore, room: string, userId: string): void {
+  const request = core.state.requestOfRoom(room);
+  if (request === undefined || !core.state.isParticipant(request, userId)) return;
+  if (request.status === 'cancelled' || request.status === 'missed') return;
+  endCallFor(core, request, userId);
+}
+
 export const callEndpoints: Endpoint[] = [
   {
     path: '/OrvanVRI/creditLogs/getCallHistory',
@@ -255,7 +282,7 @@ export const callEndpoints: Endpoint[] = [
       if (['ended', 'cancelled', 'missed'].includes(request.status))
         return fail('This call has already ended.');
       const grants = context.core.flow.grantsFor(request, context.user.uuid);
-      context.core.flow.joined(request, context.user.uuid);
+      context.core.flow.joined(request, context.user.uuid, textOf(context.body, 'deviceId'));
       return ok({
         roomname: request.roomName,
         roomid: `RM${request.requestId}`,
@@ -289,10 +316,8 @@ export const callEndpoints: Endpoint[] = [
     handle(context) {
       const request = ownRoom(context);
       if (isReply(request)) return request;
-      const first = request.status !== 'ended';
-      context.core.flow.ended(request, context.user.uuid);
+      endCallFor(context.core, request, context.user.uuid);
       context.core.state.endGrantsOfRoom(request.roomName);
-      if (first && request.startedAt !== undefined) addHistory(context.core.state, request);
       return ok({}, 'Room ended');
     },
   },

@@ -13,6 +13,8 @@ export interface RoomsPluginOptions {
   /** Mints a token for a room (test control); by default a sandbox video grant. */
   mintToken?: (room: string, identity: string) => string;
   networkQualityIntervalMs?: number;
+  /** Hears of a connected participant leaving its room; by default the sandbox's call flow. */
+  onLeft?: (room: string, identity: string) => void;
   /** Receives the relay once it exists (tests drive it directly). */
   onRelay?: (relay: RoomRelay) => void;
 }
@@ -33,6 +35,7 @@ interface SandboxLike {
     grantOf?: (token: string) => RelayGrant | undefined;
     grantVideo?: (room: string, userId: string) => string;
   };
+  leftRoom?: (room: string, identity: string) => void;
 }
 
 function sandboxOf(app: FastifyInstance): SandboxLike | undefined {
@@ -59,7 +62,8 @@ export const roomsPlugin: FastifyPluginAsync<RoomsPluginOptions> = async (app, o
       minted += 1;
       return `relay-token-${minted}`;
     });
-  const relay = new RoomRelay({ grantOf, networkQualityIntervalMs: opts.networkQualityIntervalMs });
+  const onLeft = opts.onLeft ?? sandbox?.leftRoom;
+  const relay = new RoomRelay({ grantOf, onLeft, networkQualityIntervalMs: opts.networkQualityIntervalMs });
   opts.onRelay?.(relay);
   app.addHook('onClose', async () => relay.close());
 

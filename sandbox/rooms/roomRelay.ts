@@ -22,6 +22,8 @@ export interface RelayOptions {
   /** Checks a join's token; undefined refuses it. Without it every token is accepted. */
   grantOf?: (token: string) => RelayGrant | undefined;
   networkQualityIntervalMs?: number;
+  /** A connected participant left its room (not one replaced by its own identity joining again). */
+  onLeft?: (room: string, identity: string) => void;
 }
 
 interface Member {
@@ -69,6 +71,8 @@ export class RoomRelay {
   private readonly rooms = new Map<string, RoomRecord>();
   private timer: NodeJS.Timeout | undefined;
   private identityCount = 0;
+  /** Set while the relay shuts down: nobody leaves a call then. */
+  private closing = false;
 
   constructor(private readonly options: RelayOptions = {}) {
     const interval = options.networkQualityIntervalMs ?? 3000;
@@ -79,6 +83,7 @@ export class RoomRelay {
   }
 
   close(): void {
+    this.closing = true;
     if (this.timer !== undefined) clearInterval(this.timer);
     for (const room of this.rooms.values())
       for (const member of room.members.values()) member.socket?.close(1001, 'relay closing');
@@ -237,7 +242,7 @@ export class RoomRelay {
       if (member.info.identity !== identity || member.socket === undefined) continue;
       send(member.socket, { type: 'error', code: 53205, message: 'Duplicate identity' });
       member.socket.close(4002, 'duplicate identity');
-      this.remove(room, member.info.sid);
+      this.remove(room, member.info.sid, true);
     }
     const name = (value: unknown) => (isText(value, 256) ? value : '');
     const info: RelayParticipant = {
@@ -318,11 +323,15 @@ export class RoomRelay {
     }
   }
 
-  private remove(room: RoomRecord, sid: string): void {
-    if (!room.members.delete(sid)) return;
+  private remove(room: RoomRecord, sid: string, replaced = false): void {
+    const member = room.members.get(sid);
+    if (member === undefined) return;
+    room.members.delete(sid);
     this.broadcast(room, { type: 'participantDisconnected', sid });
     if (room.members.size === 0 || [...room.members.values()].every((m) => m.socket === undefined))
       this.rooms.delete(room.name);
+    if (member.socket !== undefined && !replaced && !this.closing)
+      this.options.onLeft?.(room.name, member.info.identity);
   }
 
   private broadcast(room: RoomRecord, message: ServerMessage, except?: string): void {

@@ -2,6 +2,8 @@
 import WebSocket from 'ws';
 
 import type { ServerMessage } from '../../src/platform/videoRoom/relayProtocol';
+import { sandboxKit } from '../sandboxTestKit';
+import { RoomRelay } from './roomRelay';
 import { startSandbox, type Sandbox } from '../server';
 import { request } from '../testClient';
 
@@ -14,6 +16,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await sandbox.close();
 });
+
+const kit = sandboxKit(() => sandbox);
 
 async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await request(sandbox.url + path, {
@@ -145,5 +149,72 @@ describe('the room relay in the sandbox', () => {
     });
     a.socket.close();
     b.socket.close();
+  });
+});
+
+describe("leaving a call's room", () => {
+  it('ends the call for the user who left: the rating follows once, with or without the end request', async () => {
+    const { token, uuid } = await kit.login();
+    await kit.registerDevice(token, uuid, 'push-leaver');
+    const channel = kit.pushChannel('push-leaver', token);
+    await kit.post(
+      '/OrvanVRI/makeCall',
+      { fromNumber: '+15552010001', toNumber: '+15557770000', specialityTags: '', deviceId: 'd' },
+      token,
+    );
+    const ready = (await channel.next()) as { data: Record<string, string> };
+    const room = ready.data.mid;
+    const user = await connect();
+    join(user.socket, room, ready.data.twilioVideoToken);
+    await user.next('joined');
+    // the interpreter stays: it is the user who hangs up
+    await post(`/__control/rooms/${room}/participants`, { identity: 'Interpreter' });
+    user.socket.close();
+    const rating = (await channel.next()) as { data: Record<string, string> };
+    expect(rating.data).toMatchObject({ push_type: 'VRS_REQUEST_RATING', requestID: ready.data.requestID });
+    expect(sandbox.state.requestOfRoom(room)?.status).toBe('ended');
+    // the end request that may follow sends no second rating
+    await kit.post('/OrvanVRI/endVideoRoom', { roomname: room, deviceId: 'd' }, token);
+    const more = await Promise.race([
+      channel.next(),
+      new Promise((resolve) => setTimeout(() => resolve('nothing'), 100)),
+    ]);
+    expect(more).toBe('nothing');
+    channel.close();
+  });
+
+  it('tells of connected participants leaving, not of one replaced by its own identity, a simulated one or a shutdown', () => {
+    const onLeft = jest.fn();
+    const relay = new RoomRelay({
+      grantOf: (token) => ({ room: 'r', identity: token }),
+      onLeft,
+      networkQualityIntervalMs: 0,
+    });
+    const socket = () => ({ send: jest.fn(), close: jest.fn() });
+    const joinAs = (identity: string) => {
+      const connection = relay.attach(socket());
+      connection.onMessage(
+        JSON.stringify({
+          type: 'join',
+          room: 'r',
+          token: identity,
+          audio: { name: 'a', enabled: true },
+          video: { name: '', enabled: false },
+          data: { name: 'd' },
+        }),
+      );
+      return connection;
+    };
+    const ann = joinAs('ann');
+    joinAs('ann'); // the same identity again replaces the first connection
+    const ben = joinAs('ben');
+    const simulated = relay.addSimulated('r', { identity: 'Casey' });
+    relay.removeParticipant('r', simulated.sid);
+    ben.onMessage(JSON.stringify({ type: 'leave' }));
+    ann.onClose(); // already replaced
+    expect(onLeft.mock.calls).toEqual([['r', 'ben']]);
+    joinAs('cy');
+    relay.close();
+    expect(onLeft).toHaveBeenCalledTimes(1);
   });
 });
