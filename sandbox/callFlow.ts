@@ -264,9 +264,10 @@ export class CallFlow {
 
   /** The call is over for `userId`: the rating request follows. */
   ended(request: CallRequest, userId: string): void {
-    this.cancel(request.requestId);
     const wasLive = request.status === 'in_call' || request.status === 'interpreter_assigned';
     if (request.status !== 'ended') {
+      // What was still to come for the live call; the other side's rating, once sent for, stays.
+      this.cancel(request.requestId);
       request.status = 'ended';
       request.endedAt = new Date().toISOString();
     }

@@ -183,6 +183,36 @@ describe("leaving a call's room", () => {
     channel.close();
   });
 
+  it('rates both sides of a two-party call, whichever ends it first', async () => {
+    const caller = await kit.login();
+    const callee = await kit.login('hoh.user@example.com');
+    await kit.registerDevice(caller.token, caller.uuid, 'push-two-caller');
+    await kit.registerDevice(callee.token, callee.uuid, 'push-two-callee');
+    const callerPushes = kit.pushChannel('push-two-caller', caller.token);
+    const calleePushes = kit.pushChannel('push-two-callee', callee.token);
+    await kit.post(
+      '/OrvanVRI/makeCall',
+      { fromNumber: '+15552010001', toNumber: '+15552020001', specialityTags: '', deviceId: 'd' },
+      caller.token,
+    );
+    const ring = (await calleePushes.next()) as { data: Record<string, string> };
+    const joined = await kit.post(
+      '/OrvanVRI/joinRoom',
+      { requestId: ring.data.requestID, deviceId: 'dev-push-two-callee' },
+      callee.token,
+    );
+    const room = String(joined.envelope.data?.roomname);
+    // the caller leaves first, then the callee's app ends the room
+    sandbox.app.sandbox.leftRoom(room, caller.uuid);
+    await kit.post('/OrvanVRI/endVideoRoom', { roomname: room, deviceId: 'd' }, callee.token);
+    for (const channel of [callerPushes, calleePushes]) {
+      expect(((await channel.next()) as { data: Record<string, string> }).data.push_type).toBe(
+        'VRS_REQUEST_RATING',
+      );
+      channel.close();
+    }
+  });
+
   it('tells of connected participants leaving, not of one replaced by its own identity, a simulated one or a shutdown', () => {
     const onLeft = jest.fn();
     const relay = new RoomRelay({
