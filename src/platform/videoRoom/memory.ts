@@ -30,6 +30,7 @@ import {
   type VideoSource,
 } from './types';
 import { OptionsLocalDataTrack, SubjectRemoteDataTrack } from './dataTracks';
+import { REMOTE_EVENT_NAMES, type RemoteEventName } from './remoteEvents';
 import { RoomEvents } from './roomEvents';
 
 export interface RecordedVideoRoomCall {
@@ -322,30 +323,7 @@ interface MutablePublication<T> {
   track: T | undefined;
 }
 
-const REMOTE_EVENT_NAMES = [
-  'onAudioTrackDisabled',
-  'onAudioTrackEnabled',
-  'onAudioTrackPublished',
-  'onAudioTrackSubscribed',
-  'onAudioTrackSubscriptionFailed',
-  'onAudioTrackUnpublished',
-  'onAudioTrackUnsubscribed',
-  'onDataTrackPublished',
-  'onDataTrackSubscribed',
-  'onDataTrackSubscriptionFailed',
-  'onDataTrackUnpublished',
-  'onDataTrackUnsubscribed',
-  'onNetworkQualityLevelChanged',
-  'onVideoTrackDisabled',
-  'onVideoTrackEnabled',
-  'onVideoTrackPublished',
-  'onVideoTrackSubscribed',
-  'onVideoTrackSubscriptionFailed',
-  'onVideoTrackUnpublished',
-  'onVideoTrackUnsubscribed',
-] as const satisfies readonly (keyof RemoteParticipantEvents)[];
-
-export type RemoteEventName = (typeof REMOTE_EVENT_NAMES)[number];
+export type { RemoteEventName } from './remoteEvents';
 
 type EventOf<K extends RemoteEventName> = RemoteParticipantEvents[K] extends Observable<infer E> ? E : never;
 

@@ -8,7 +8,8 @@ export type RemoteEventSubjects = {
   >;
 };
 
-const NAMES: readonly (keyof RemoteParticipantEvents)[] = [
+/** Every event stream of a remote participant. */
+export const REMOTE_EVENT_NAMES = [
   'onAudioTrackDisabled',
   'onAudioTrackEnabled',
   'onAudioTrackPublished',
@@ -29,12 +30,14 @@ const NAMES: readonly (keyof RemoteParticipantEvents)[] = [
   'onVideoTrackSubscriptionFailed',
   'onVideoTrackUnpublished',
   'onVideoTrackUnsubscribed',
-];
+] as const satisfies readonly (keyof RemoteParticipantEvents)[];
+
+export type RemoteEventName = (typeof REMOTE_EVENT_NAMES)[number];
 
 /** A remote participant's twenty event streams and the subjects that feed them. */
 export abstract class RemoteEventStreams implements RemoteParticipantEvents {
   protected readonly events = Object.fromEntries(
-    NAMES.map((name) => [name, new Subject<unknown>()]),
+    REMOTE_EVENT_NAMES.map((name) => [name, new Subject<unknown>()]),
   ) as unknown as RemoteEventSubjects;
   readonly onAudioTrackDisabled = this.events.onAudioTrackDisabled.asObservable();
   readonly onAudioTrackEnabled = this.events.onAudioTrackEnabled.asObservable();

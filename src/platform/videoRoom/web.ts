@@ -33,12 +33,12 @@ import {
   type RemoteAudioTrackPublication,
   type RemoteDataTrackPublication,
   type RemoteParticipant,
-  type RemoteParticipantEvents,
   type RemoteVideoTrackPublication,
   type Room,
   type VideoRoomPlatform,
   type VideoSource,
 } from './types';
+import { RemoteEventStreams } from './remoteEvents';
 import { RoomEvents } from './roomEvents';
 
 /** The part of a WebSocket the room uses. */
@@ -424,13 +424,7 @@ class WebLocalParticipant implements LocalParticipant {
   }
 }
 
-type Events = {
-  [K in keyof RemoteParticipantEvents]: Subject<
-    RemoteParticipantEvents[K] extends Observable<infer E> ? E : never
-  >;
-};
-
-class WebRemoteParticipant implements RemoteParticipant {
+class WebRemoteParticipant extends RemoteEventStreams implements RemoteParticipant {
   readonly sid: string;
   readonly identity: string;
   networkQualityLevel: NetworkQualityLevel;
@@ -438,50 +432,9 @@ class WebRemoteParticipant implements RemoteParticipant {
   private video: RelayTrack | null = null;
   private data: RelayTrack | null = null;
   private dataTrack: SubjectRemoteDataTrack | undefined;
-  private readonly events: Events = {
-    onAudioTrackDisabled: new Subject(),
-    onAudioTrackEnabled: new Subject(),
-    onAudioTrackPublished: new Subject(),
-    onAudioTrackSubscribed: new Subject(),
-    onAudioTrackSubscriptionFailed: new Subject(),
-    onAudioTrackUnpublished: new Subject(),
-    onAudioTrackUnsubscribed: new Subject(),
-    onDataTrackPublished: new Subject(),
-    onDataTrackSubscribed: new Subject(),
-    onDataTrackSubscriptionFailed: new Subject(),
-    onDataTrackUnpublished: new Subject(),
-    onDataTrackUnsubscribed: new Subject(),
-    onNetworkQualityLevelChanged: new Subject(),
-    onVideoTrackDisabled: new Subject(),
-    onVideoTrackEnabled: new Subject(),
-    onVideoTrackPublished: new Subject(),
-    onVideoTrackSubscribed: new Subject(),
-    onVideoTrackSubscriptionFailed: new Subject(),
-    onVideoTrackUnpublished: new Subject(),
-    onVideoTrackUnsubscribed: new Subject(),
-  };
-  readonly onAudioTrackDisabled = this.events.onAudioTrackDisabled.asObservable();
-  readonly onAudioTrackEnabled = this.events.onAudioTrackEnabled.asObservable();
-  readonly onAudioTrackPublished = this.events.onAudioTrackPublished.asObservable();
-  readonly onAudioTrackSubscribed = this.events.onAudioTrackSubscribed.asObservable();
-  readonly onAudioTrackSubscriptionFailed = this.events.onAudioTrackSubscriptionFailed.asObservable();
-  readonly onAudioTrackUnpublished = this.events.onAudioTrackUnpublished.asObservable();
-  readonly onAudioTrackUnsubscribed = this.events.onAudioTrackUnsubscribed.asObservable();
-  readonly onDataTrackPublished = this.events.onDataTrackPublished.asObservable();
-  readonly onDataTrackSubscribed = this.events.onDataTrackSubscribed.asObservable();
-  readonly onDataTrackSubscriptionFailed = this.events.onDataTrackSubscriptionFailed.asObservable();
-  readonly onDataTrackUnpublished = this.events.onDataTrackUnpublished.asObservable();
-  readonly onDataTrackUnsubscribed = this.events.onDataTrackUnsubscribed.asObservable();
-  readonly onNetworkQualityLevelChanged = this.events.onNetworkQualityLevelChanged.asObservable();
-  readonly onVideoTrackDisabled = this.events.onVideoTrackDisabled.asObservable();
-  readonly onVideoTrackEnabled = this.events.onVideoTrackEnabled.asObservable();
-  readonly onVideoTrackPublished = this.events.onVideoTrackPublished.asObservable();
-  readonly onVideoTrackSubscribed = this.events.onVideoTrackSubscribed.asObservable();
-  readonly onVideoTrackSubscriptionFailed = this.events.onVideoTrackSubscriptionFailed.asObservable();
-  readonly onVideoTrackUnpublished = this.events.onVideoTrackUnpublished.asObservable();
-  readonly onVideoTrackUnsubscribed = this.events.onVideoTrackUnsubscribed.asObservable();
 
   constructor(private readonly info: RelayParticipant) {
+    super();
     this.sid = info.sid;
     this.identity = info.identity;
     this.networkQualityLevel = networkQualityLevelFromNumber(info.networkQualityLevel);
