@@ -105,3 +105,9 @@ jest.mock('@react-native-firebase/messaging', () => {
     ),
   };
 });
+// The torch's native module, scripted: `setStateAsync` resolves unless a test makes it reject
+// with the codes the native side uses.
+jest.mock('expo-torch/build/ExpoTorchModule', () => ({
+  __esModule: true,
+  default: { ON: 'ON', OFF: 'OFF', setStateAsync: jest.fn(async () => null) },
+}));

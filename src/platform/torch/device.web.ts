@@ -1,7 +1,7 @@
 import { Log } from '../../utilities/log';
 import type { Torch } from './index';
 
-/** No installed module switches the torch without a camera view on screen: it reports it cannot. */
+/** Browsers give a page no torch: it reports it cannot. */
 export class DeviceTorch implements Torch {
   private logged = false;
 
