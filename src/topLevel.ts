@@ -33,6 +33,11 @@ export function getRingCounter(): number {
   return ringCounter;
 }
 
+/** Ends this context's flashing at the loop's next check (the home's stop of the ringing). */
+export function resetRingCounter(): void {
+  ringCounter = 0;
+}
+
 function logFailure(error: unknown): void {
   Log.exception(error, undefined, { tag: TAG, label: LABEL });
 }

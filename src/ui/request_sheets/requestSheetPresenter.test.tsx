@@ -18,13 +18,13 @@ function open(text: string) {
 }
 
 describe('presentRequestSheet', () => {
-  it('drops a second opening while the sheet is open, with a pulse each time', async () => {
+  it('drops a second opening while the sheet is open, and leaves the pulse to the dispatcher', async () => {
     await renderShell();
     expect(open('first')).toBeDefined();
     expect(open('second')).toBeUndefined();
 
     expect(screen.getAllByTestId('sheet.text').map((t) => t.props.children)).toEqual(['first']);
-    expect((hapticsSlot.get() as MemoryHaptics).impacts).toEqual(['medium', 'medium']);
+    expect((hapticsSlot.get() as MemoryHaptics).impacts).toEqual([]);
     expect(isRequestSheetShown('vriRequestReady')).toBe(true);
   });
 

@@ -1,6 +1,5 @@
 import type React from 'react';
 
-import { mediumImpact } from '../../platform/haptics';
 import { NavigationManager, type OverlayHandle } from '../../utilities/navigation/navigationManager';
 import { onResetSingletons } from '../../utilities/singleton';
 
@@ -30,14 +29,13 @@ export function presentSheet(build: SheetBuilder, onDismissed?: () => void): Ove
 }
 
 /**
- * Opens a sheet of the home: a medium pulse, also when that sheet is already open, in which
- * case the request is dropped (undefined). The flag clears however the sheet closes.
+ * Opens a sheet of the home, or drops the request (undefined) while that sheet is open. The flag
+ * clears however the sheet closes. The pulse is the push dispatcher's, one per opening.
  */
 export function presentRequestSheet(
   kind: RequestSheetKind,
   build: SheetBuilder,
 ): OverlayHandle<void> | undefined {
-  mediumImpact();
   if (openSheets.has(kind)) return undefined;
   let handle: OverlayHandle<void> | undefined;
   const dismissed = (): void => {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { RequesterHomeBloc } from '../../../bloc/requester_home/requesterHomeBloc';
+import { vibration } from '../../../platform/vibration';
+import { resetRingCounter } from '../../../topLevel';
 import { FlaggedSheets } from './flaggedSheets';
 import { listenToHomeBus } from './homeBusReactions';
 import { PushDispatcher } from './pushDispatcher';
@@ -19,6 +21,10 @@ export class HomePush {
       isMounted: () => this.mounted && !bloc.isDisposed,
       endSearch: () => bloc.showSearchingInterpreter(false),
       fetchAccount: () => void bloc.fetchAccount(),
+      stopRingingVibration: () => {
+        resetRingCounter();
+        vibration().cancel();
+      },
     });
   }
 
