@@ -1,26 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ResColors } from '../../resources/resColors';
 import { ResString } from '../../resources/resString';
 import { ResStyle } from '../../resources/resStyle';
-import { every } from '../../utilities/scheduler';
 import { size } from '../../utilities/sizeHelper';
-import { isQueueLineVisible, QUEUE_COUNTDOWN_SECONDS } from './queueLine';
+import { useCountdown } from '../request_sheets/useCountdown';
+import { isQueueLineVisible, QUEUE_COUNTDOWN_MS } from './queueLine';
 
 /** "You are at place n in the queue.", within a 15-second countdown from the line's first showing. */
 export function QueueLine({ position }: { position: string }): React.JSX.Element | null {
-  const [elapsed, setElapsed] = useState(0);
-  useEffect(() => {
-    const stop = every(1000, () =>
-      setElapsed((seconds) => {
-        if (seconds + 1 >= QUEUE_COUNTDOWN_SECONDS) stop();
-        return Math.min(seconds + 1, QUEUE_COUNTDOWN_SECONDS);
-      }),
-    );
-    return stop;
-  }, []);
-  if (!isQueueLineVisible(position, elapsed)) return null;
+  const secondsLeft = useCountdown(QUEUE_COUNTDOWN_MS);
+  if (!isQueueLineVisible(position, secondsLeft)) return null;
   return (
     <Text
       style={[styles.line, { fontSize: size(22, { small: 20 }) }]}

@@ -1,7 +1,12 @@
-/** The seconds the queue line counts down from each time the searching overlay comes into view. */
-export const QUEUE_COUNTDOWN_SECONDS = 15;
+import { isQueueLineShown } from '../request_sheets/countdown';
 
-/** The queue line shows while there is a place and at least one whole second of the countdown is left. */
-export function isQueueLineVisible(position: string, elapsedSeconds: number): boolean {
-  return position !== '' && QUEUE_COUNTDOWN_SECONDS - elapsedSeconds > 1;
+/** The countdown the queue line runs each time the searching overlay comes into view. */
+export const QUEUE_COUNTDOWN_MS = 15000;
+
+/**
+ * The queue line shows while there is a place and at least one whole second of the countdown is
+ * left, by the waiting sheets' own rule.
+ */
+export function isQueueLineVisible(position: string, wholeSecondsLeft: number): boolean {
+  return position !== '' && isQueueLineShown(wholeSecondsLeft);
 }
