@@ -5,6 +5,7 @@ import { nameResolverSlot } from '../../platform/nameResolver';
 import type { MemoryNameResolver } from '../../platform/nameResolver/memory';
 import { Business } from '../../services/model/response/business';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { CallPlacement } from '../call_placement/callPlacement';
 import { ok } from '../requester_home/homeBlocTestKit';
 import { BusinessDirectoryDetailBloc, businessCallNumber } from './businessDirectoryDetailBloc';
 
@@ -18,7 +19,9 @@ function sheetBloc(number: string | undefined) {
   const getBusinessById = jest.fn(async (_id: string) =>
     ok([new Business({ number, businessType: 'Charity' })]),
   );
-  const bloc = new BusinessDirectoryDetailBloc({ getBusinessById });
+  const bloc = new BusinessDirectoryDetailBloc(new CallPlacement('BusinessDirectoryDetailBloc'), {
+    getBusinessById,
+  });
   bloc.init();
   bloc.setBusinessId('B1');
   return { bloc, getBusinessById };

@@ -5,13 +5,14 @@ import { EventType } from '../../events/eventType';
 import { ResString } from '../../resources/resString';
 import type { Business } from '../../services/model/response/business';
 import { BusinessRepository } from '../../services/repository/businessRepository';
-import { placeCallFrom, selectedBillingAccount } from '../../ui/call_placement/placeCallFrom';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
 import { after, type Cancel } from '../../utilities/scheduler';
 import { isNotNullOrEmpty, isNullOrEmpty } from '../../utilities/textHelper';
 import { Util } from '../../utilities/util';
 import { BaseBloc } from '../base/baseBloc';
+import type { CallPlacement } from '../call_placement/callPlacement';
+import { placeCallFrom } from '../call_placement/placeCallFrom';
 
 const TAG = 'BusinessDirectoryDetailBloc';
 
@@ -33,6 +34,8 @@ export class BusinessDirectoryDetailBloc extends BaseBloc {
   private disposed = false;
 
   constructor(
+    /** The sheet's one placement, for its whole life. */
+    private readonly placement: CallPlacement,
     private readonly repository: Pick<BusinessRepository, 'getBusinessById'> = new BusinessRepository(),
   ) {
     super();
@@ -119,10 +122,9 @@ export class BusinessDirectoryDetailBloc extends BaseBloc {
 
   /** Calls the business; `close` closes the sheet once the call is placed. */
   call(name: string | undefined, close: () => void): Promise<void> {
-    return placeCallFrom(TAG, {
+    return placeCallFrom(this.placement, {
       toNumber: businessCallNumber(this.number.value),
       calleeInfo: name ?? '',
-      fromAccount: selectedBillingAccount(),
       setProgress: (busy) => this.setCallButtonLoading(busy),
       close,
     });

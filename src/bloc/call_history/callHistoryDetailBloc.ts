@@ -1,13 +1,19 @@
 import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
 import type { CallHistory } from '../../services/model/response/callHistory';
-import { placeCallFrom, selectedBillingAccount } from '../../ui/call_placement/placeCallFrom';
 import { BaseBloc } from '../base/baseBloc';
+import type { CallPlacement } from '../call_placement/callPlacement';
+import { placeCallFrom } from '../call_placement/placeCallFrom';
 import { callBackNumber } from './callHistoryTexts';
 
 /** One history entry's call back. */
 export class CallHistoryDetailBloc extends BaseBloc {
   private readonly callButtonLoading = new BehaviorSubject<boolean>(false);
+
+  /** `placement`: the sheet's one placement, for its whole life. */
+  constructor(private readonly placement: CallPlacement) {
+    super();
+  }
 
   get callButtonLoadingStream(): Observable<boolean> {
     return this.callButtonLoading.asObservable();
@@ -19,10 +25,9 @@ export class CallHistoryDetailBloc extends BaseBloc {
 
   /** Calls the entry's other party back; `close` closes the sheet once the call is placed. */
   call(callHistory: CallHistory, close: () => void): Promise<void> {
-    return placeCallFrom('CallHistoryDetailBloc', {
+    return placeCallFrom(this.placement, {
       toNumber: callBackNumber(callHistory),
       calleeInfo: callHistory.callerOrbusinessName,
-      fromAccount: selectedBillingAccount(),
       setProgress: (busy) => this.setCallButtonLoading(busy),
       close,
     });

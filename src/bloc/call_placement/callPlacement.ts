@@ -90,6 +90,10 @@ export class CallPlacement extends BaseBloc {
   get isDisposed(): boolean {
     return this.disposed;
   }
+  /** A request is being placed. */
+  get isPlacing(): boolean {
+    return this.placing;
+  }
 
   setProgress(value: boolean): void {
     this.progress.next(value);

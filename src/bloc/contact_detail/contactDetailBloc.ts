@@ -1,9 +1,10 @@
 import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
-import { placeCallFrom, selectedBillingAccount } from '../../ui/call_placement/placeCallFrom';
 import { isNullOrEmpty } from '../../utilities/textHelper';
 import { Util } from '../../utilities/util';
 import { BaseBloc } from '../base/baseBloc';
+import type { CallPlacement } from '../call_placement/callPlacement';
+import { placeCallFrom } from '../call_placement/placeCallFrom';
 
 /** A contact number as it is called: its digits, in the international form. */
 export function contactCallNumber(contactNumber: string): string {
@@ -19,12 +20,18 @@ export function contactCalleeInfo(contactName: string, contactNumber: string): s
 export class ContactDetailBloc extends BaseBloc {
   private readonly calling = new BehaviorSubject<boolean | undefined>(undefined);
 
+  /** `placement`: the sheet's one placement, for its whole life. */
+  constructor(private readonly placement: CallPlacement) {
+    super();
+  }
+
   get callingStream(): Observable<boolean | undefined> {
     return this.calling.asObservable();
   }
 
+  /** A call is being placed from one of the rows. */
   get isCalling(): boolean {
-    return this.calling.value === true;
+    return this.calling.value === true || this.placement.isPlacing;
   }
 
   setCalling(value: boolean): void {
@@ -33,10 +40,9 @@ export class ContactDetailBloc extends BaseBloc {
 
   /** Calls one of the contact's numbers; `close` closes the sheet once the call is placed. */
   call(contactName: string, contactNumber: string, close: () => void): Promise<void> {
-    return placeCallFrom('ContactDetailBloc', {
+    return placeCallFrom(this.placement, {
       toNumber: contactCallNumber(contactNumber),
       calleeInfo: contactCalleeInfo(contactName, contactNumber),
-      fromAccount: selectedBillingAccount(),
       setProgress: (busy) => this.setCalling(busy),
       close,
     });

@@ -6,8 +6,9 @@ import { ResColors } from '../../resources/resColors';
 import { ResString } from '../../resources/resString';
 import { ResStyle } from '../../resources/resStyle';
 import { DeviceSize } from '../../utilities/enums/deviceSize';
-import { PermissionManager } from '../../utilities/permissionManager';
 import { ScreenConfig } from '../../utilities/screenConfig';
+import { useCallPlacement } from '../call_placement/useCallPlacement';
+import { CallPermissionGate } from '../request_sheets/callPermissionGate';
 import { useStream } from '../useStream';
 import { useCloseScope } from '../widgets/closeScope';
 import { CloseButtonWidget } from '../widgets/CloseButtonWidget';
@@ -26,8 +27,10 @@ export interface BusinessDirectoryDetailUIProps {
 /** One business: logo, name, category, description and type, with Call once its number has loaded. */
 export function BusinessDirectoryDetailUI(props: BusinessDirectoryDetailUIProps): React.JSX.Element {
   const scope = useCloseScope();
+  const placement = useCallPlacement('BusinessDirectoryDetailBloc');
+  const [gate] = useState(() => new CallPermissionGate('BusinessDirectoryDetailUI'));
   const [bloc] = useState(() => {
-    const created = new BusinessDirectoryDetailBloc();
+    const created = new BusinessDirectoryDetailBloc(placement);
     created.init();
     created.setBusinessId(props.businessId);
     created.setNumber(undefined);
@@ -40,12 +43,10 @@ export function BusinessDirectoryDetailUI(props: BusinessDirectoryDetailUIProps)
   const businessType = useStream(bloc.businessTypeStream, undefined);
   const logo = ScreenConfig.instance.deviceSize === DeviceSize.SMALL ? 92 : 120;
 
-  const onCallPressed = async (): Promise<void> => {
-    if (await PermissionManager.instance.hasCallPermissions()) {
-      await bloc.call(props.name, () => scope?.close());
-    } else {
-      await PermissionManager.instance.requestCallPermissions();
-    }
+  // a tap while the permission check or the request runs is dropped
+  const onCallPressed = (): void => {
+    if (placement.isPlacing) return;
+    void gate.run(() => bloc.call(props.name, () => scope?.close()));
   };
 
   return (
@@ -85,7 +86,7 @@ export function BusinessDirectoryDetailUI(props: BusinessDirectoryDetailUIProps)
           enabledStream={bloc.callButtonEnabledStream}
           loadingStream={bloc.callButtonLoadingStream}
           initialEnabled={false}
-          onPressed={() => void onCallPressed()}
+          onPressed={onCallPressed}
           testID="business.call"
         />
       </View>

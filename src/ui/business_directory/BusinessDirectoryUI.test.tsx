@@ -5,7 +5,7 @@ import { Event } from '../../events/event';
 import { EventInfo } from '../../events/eventInfo';
 import { EventType } from '../../events/eventType';
 import { ResTheme } from '../../resources/resTheme';
-import * as placement from '../call_placement/placeCallFrom';
+import { CallPlacement } from '../../bloc/call_placement/callPlacement';
 import { AppNavigator } from '../shell/AppNavigator';
 import { sentTo, settle, signedInOverScriptedHttp } from '../testing/listScreenKit';
 import { BusinessDirectoryUI } from './BusinessDirectoryUI';
@@ -118,8 +118,8 @@ test('search: one sheet at a time, a found group opens with its children, closin
   }
 });
 
-test('a business opens its sheet, which loads its number and calls it without dashes', async () => {
-  const call = jest.spyOn(placement, 'placeCallFrom').mockResolvedValue(undefined);
+test('a business opens its sheet, which loads its number and calls it without dashes, once for a double tap', async () => {
+  const call = jest.spyOn(CallPlacement.prototype, 'call');
   renderDirectory();
   await settle();
   await act(async () => fireEvent.press(screen.getByTestId('directory.item.1')));
@@ -128,10 +128,16 @@ test('a business opens its sheet, which loads its number and calls it without da
   expect(screen.getByTestId('business.name')).toHaveTextContent(/^Name B1/);
   expect(screen.getByTestId('business.category')).toHaveTextContent('HEALTH');
   expect(screen.getByTestId('business.type')).toHaveTextContent('Charity');
-  await act(async () => fireEvent.press(screen.getByTestId('business.call')));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('business.call'));
+    fireEvent.press(screen.getByTestId('business.call'));
+  });
   await settle();
+  expect(call).toHaveBeenCalledTimes(1);
   expect(call).toHaveBeenCalledWith(
-    'BusinessDirectoryDetailBloc',
-    expect.objectContaining({ toNumber: '5553010001', calleeInfo: 'Name B1', fromAccount: '+15552010001' }),
+    expect.objectContaining({ toNumber: '5553010001', calleeInfo: 'Name B1' }),
   );
+  expect(sentTo('makeCall')).toEqual([
+    expect.objectContaining({ fromNumber: '+15552010001', toNumber: '5553010001' }),
+  ]);
 });

@@ -20,9 +20,10 @@ import type { CallHistory } from '../../services/model/response/callHistory';
 import { DeviceSize } from '../../utilities/enums/deviceSize';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
-import { PermissionManager } from '../../utilities/permissionManager';
 import { ScreenConfig } from '../../utilities/screenConfig';
 import { isNotNullOrEmpty } from '../../utilities/textHelper';
+import { useCallPlacement } from '../call_placement/useCallPlacement';
+import { CallPermissionGate } from '../request_sheets/callPermissionGate';
 import { useCloseScope } from '../widgets/closeScope';
 import { CloseButtonWidget } from '../widgets/CloseButtonWidget';
 import { AssetIcon } from '../widgets/images/AssetIcon';
@@ -43,7 +44,9 @@ async function copyNumber(number: string): Promise<void> {
 /** One history entry: who, which way, the number and charge, when, with copy and call back. */
 export function CallHistoryDetailUI({ callHistory }: { callHistory: CallHistory }): React.JSX.Element {
   const scope = useCloseScope();
-  const [bloc] = useState(() => new CallHistoryDetailBloc());
+  const placement = useCallPlacement('CallHistoryDetailBloc');
+  const [gate] = useState(() => new CallPermissionGate(TAG));
+  const [bloc] = useState(() => new CallHistoryDetailBloc(placement));
   useEffect(() => () => bloc.dispose(), [bloc]);
   const [texts] = useState(() => ({
     picture: historyPicture(callHistory),
@@ -52,16 +55,10 @@ export function CallHistoryDetailUI({ callHistory }: { callHistory: CallHistory 
   }));
   const picture = ScreenConfig.instance.deviceSize === DeviceSize.SMALL ? 92 : 120;
 
-  const onCallPressed = async (): Promise<void> => {
-    try {
-      if (await PermissionManager.instance.hasCallPermissions()) {
-        await bloc.call(callHistory, () => scope?.close());
-      } else {
-        await PermissionManager.instance.requestCallPermissions();
-      }
-    } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_onCallPressed' });
-    }
+  // a tap while the permission check or the request runs is dropped
+  const onCallPressed = (): void => {
+    if (placement.isPlacing) return;
+    void gate.run(() => bloc.call(callHistory, () => scope?.close()));
   };
 
   return (
@@ -113,7 +110,7 @@ export function CallHistoryDetailUI({ callHistory }: { callHistory: CallHistory 
           <PrimaryButtonWidget
             title={ResString.call}
             loadingStream={bloc.callButtonLoadingStream}
-            onPressed={() => void onCallPressed()}
+            onPressed={onCallPressed}
             testID="historyDetail.call"
           />
         </View>

@@ -7,7 +7,7 @@ import { EventType } from '../../events/eventType';
 import { clipboardSlot, type MemoryClipboard } from '../../platform/clipboard';
 import { ResTheme } from '../../resources/resTheme';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
-import * as placement from '../call_placement/placeCallFrom';
+import { CallPlacement } from '../../bloc/call_placement/callPlacement';
 import { AppNavigator } from '../shell/AppNavigator';
 import { sentTo, settle, signedInOverScriptedHttp } from '../testing/listScreenKit';
 import { CallHistoryUI } from './CallHistoryUI';
@@ -77,9 +77,9 @@ test('a first page that is empty shows "No history"; CALL_ENDED reloads from pag
   }
 });
 
-test('a relay entry: its detail, copy with the green banner, and call back', async () => {
+test('a relay entry: its detail, copy with the green banner, and call back once for a double tap', async () => {
   const banner = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);
-  const call = jest.spyOn(placement, 'placeCallFrom').mockResolvedValue(undefined);
+  const call = jest.spyOn(CallPlacement.prototype, 'call');
   renderHistory();
   await settle();
   await act(async () => fireEvent.press(screen.getByTestId('history.item.0')));
@@ -90,11 +90,16 @@ test('a relay entry: its detail, copy with the green banner, and call back', asy
   await act(async () => fireEvent.press(screen.getByTestId('historyDetail.copy')));
   expect((clipboardSlot.get() as MemoryClipboard).text).toBe('+15557010101');
   expect(banner).toHaveBeenCalledWith('+15557010101 copied', { autoDismiss: true, isError: false });
-  await act(async () => fireEvent.press(screen.getByTestId('historyDetail.call')));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('historyDetail.call'));
+    fireEvent.press(screen.getByTestId('historyDetail.call'));
+  });
+  await settle();
+  expect(call).toHaveBeenCalledTimes(1);
   expect(call).toHaveBeenCalledWith(
-    'CallHistoryDetailBloc',
     expect.objectContaining({ toNumber: '+15557010101', calleeInfo: 'Sam Patel' }),
   );
+  expect(sentTo('makeCall')).toEqual([expect.objectContaining({ toNumber: '+15557010101' })]);
 });
 
 test.each([

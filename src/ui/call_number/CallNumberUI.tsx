@@ -11,11 +11,11 @@ import { ResStyle } from '../../resources/resStyle';
 import { ResTheme } from '../../resources/resTheme';
 import type { UserAccount } from '../../services/model/response/userAccount';
 import { Log } from '../../utilities/log';
-import { PermissionManager } from '../../utilities/permissionManager';
 import { size } from '../../utilities/sizeHelper';
 import { showAccountOption } from '../account_option/showAccountOption';
 import { useCallPlacement } from '../call_placement/useCallPlacement';
 import { homeIcon } from '../home/homeIcon';
+import { CallPermissionGate } from '../request_sheets/callPermissionGate';
 import { useStream } from '../useStream';
 import { AutoSizeTextFormField } from '../widgets/AutoSizeTextFormField';
 import { CloseButtonWidget } from '../widgets/CloseButtonWidget';
@@ -34,6 +34,7 @@ export interface CallNumberUIProps {
 export function CallNumberUI({ accounts, close }: CallNumberUIProps): React.JSX.Element {
   const placement = useCallPlacement('CallNumberBloc');
   const [bloc] = useState(() => new CallNumberBloc(placement));
+  const [gate] = useState(() => new CallPermissionGate(TAG));
   const [given] = useState(() => accounts);
   const [text, setText] = useState('');
   const [validating, setValidating] = useState(false);
@@ -61,6 +62,8 @@ export function CallNumberUI({ accounts, close }: CallNumberUIProps): React.JSX.
   };
 
   const validateForm = async (): Promise<void> => {
+    // a tap while the permission check or the request runs is dropped
+    if (gate.busy || placement.isPlacing) return;
     try {
       if (!isDialable(text)) {
         setValidating(true);
@@ -69,8 +72,7 @@ export function CallNumberUI({ accounts, close }: CallNumberUIProps): React.JSX.
       }
       Log.message('Success', { tag: TAG, label: '_validateForm' });
       bloc.setPhoneNumber(text);
-      if (await PermissionManager.instance.hasCallPermissions()) await bloc.call(close);
-      else await PermissionManager.instance.requestCallPermissions();
+      await gate.run(() => bloc.call(close));
     } catch (error) {
       Log.exception(error, undefined, { tag: TAG, label: '_validateForm' });
     }

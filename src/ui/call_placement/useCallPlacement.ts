@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import {
-  CallPlacement,
-  type PlaceCallRequest,
-  type PlacementDeps,
-} from '../../bloc/call_placement/callPlacement';
+import { CallPlacement, type PlacementDeps } from '../../bloc/call_placement/callPlacement';
 import { followWaits } from './waitingSheets';
 
 /** A placement with its waiting sheets, for a screen that places calls. */
@@ -13,14 +9,6 @@ export function createCallPlacement(tag: string, deps?: PlacementDeps): CallPlac
   followWaits(placement, tag);
   placement.init();
   return placement;
-}
-
-/**
- * Places a call from a screen that shows a number (dial pad, directory, history, contact):
- * one request at a time; the screen closes itself through `closeScreen` once it is placed.
- */
-export function placeCall(placement: CallPlacement, request: PlaceCallRequest): Promise<void> {
-  return placement.call(request);
 }
 
 /** The screen's placement; when the screen closes it is released, or later once its wait has ended. */

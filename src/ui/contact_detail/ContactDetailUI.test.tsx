@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { CallPlacement } from '../../bloc/call_placement/callPlacement';
 import { contactCallNumber, contactCalleeInfo } from '../../bloc/contact_detail/contactDetailBloc';
 import { permissionsSlot } from '../../platform/permissions';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import type { PhoneContact } from '../../platform/contacts';
 import { ResTheme } from '../../resources/resTheme';
 import { PermissionManager } from '../../utilities/permissionManager';
-import * as placement from '../call_placement/placeCallFrom';
 import { AppNavigator } from '../shell/AppNavigator';
-import { settle, signedInOverScriptedHttp } from '../testing/listScreenKit';
+import { sentTo, settle, signedInOverScriptedHttp } from '../testing/listScreenKit';
 import { openContactDetail } from './openContactDetail';
 
 const robin: PhoneContact = {
@@ -69,11 +69,9 @@ test('every number in the contact order with its label; a blank one cannot be ca
 
 test('the tapped row spins while its call is placed, other taps are ignored, then all rows are idle', async () => {
   let finish!: () => void;
-  const call = jest.spyOn(placement, 'placeCallFrom').mockImplementation(async (_source, request) => {
-    request.setProgress(true);
-    await new Promise<void>((resolve) => (finish = resolve));
-    request.setProgress(false);
-  });
+  const call = jest
+    .spyOn(CallPlacement.prototype, 'call')
+    .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
   await showContact();
   await act(async () => fireEvent.press(screen.getByTestId('contact.number.1')));
   await settle();
@@ -81,16 +79,30 @@ test('the tapped row spins while its call is placed, other taps are ignored, the
   await act(async () => fireEvent.press(screen.getByTestId('contact.number.0')));
   await settle();
   expect(call).toHaveBeenCalledTimes(1);
-  expect(call.mock.calls[0][1]).toEqual(expect.objectContaining({ calleeInfo: 'Robin Ash' }));
+  expect(call.mock.calls[0][0]).toEqual(expect.objectContaining({ calleeInfo: 'Robin Ash' }));
   await act(async () => finish());
   await settle();
   expect(screen.queryByTestId('contact.number.1.calling')).toBeNull();
 });
 
+test.each([
+  ['one row tapped twice', [1, 1]],
+  ['two rows tapped', [1, 0]],
+])('%s in one frame sends one request, for the first tap', async (_, rows) => {
+  await showContact();
+  await act(async () => {
+    for (const row of rows) fireEvent.press(screen.getByTestId(`contact.number.${row}`));
+  });
+  await settle();
+  expect(sentTo('makeCall')).toEqual([
+    expect.objectContaining({ fromNumber: '+15552010001', toNumber: contactCallNumber('(555) 701-0112') }),
+  ]);
+});
+
 test('without call permissions a tap asks for them and calls nothing', async () => {
   Object.assign((permissionsSlot.get() as MemoryPermissions).granted, { camera: false });
   const ask = jest.spyOn(PermissionManager.instance, 'requestCallPermissions').mockResolvedValue();
-  const call = jest.spyOn(placement, 'placeCallFrom');
+  const call = jest.spyOn(CallPlacement.prototype, 'call');
   await showContact();
   await act(async () => fireEvent.press(screen.getByTestId('contact.number.0')));
   await settle();

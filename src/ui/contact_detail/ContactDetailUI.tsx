@@ -6,9 +6,9 @@ import type { PhoneContact } from '../../platform/contacts';
 import { ResColors } from '../../resources/resColors';
 import { ResString } from '../../resources/resString';
 import { ResStyle } from '../../resources/resStyle';
-import { Log } from '../../utilities/log';
-import { PermissionManager } from '../../utilities/permissionManager';
 import { isNullOrEmpty } from '../../utilities/textHelper';
+import { useCallPlacement } from '../call_placement/useCallPlacement';
+import { CallPermissionGate } from '../request_sheets/callPermissionGate';
 import { useStream } from '../useStream';
 import { useCloseScope } from '../widgets/closeScope';
 import { CloseButtonWidget } from '../widgets/CloseButtonWidget';
@@ -26,7 +26,9 @@ export interface ContactDetailUIProps {
 /** A picked contact with each of its numbers; tapping a number calls it. */
 export function ContactDetailUI({ contact, onBack }: ContactDetailUIProps): React.JSX.Element {
   const scope = useCloseScope();
-  const [bloc] = useState(() => new ContactDetailBloc());
+  const placement = useCallPlacement('ContactDetailBloc');
+  const [gate] = useState(() => new CallPermissionGate(TAG));
+  const [bloc] = useState(() => new ContactDetailBloc(placement));
   useEffect(() => () => bloc.dispose(), [bloc]);
   const calling = useStream(bloc.callingStream, undefined) === true;
   const [callingRow, setCallingRow] = useState<number | undefined>(undefined);
@@ -35,18 +37,14 @@ export function ContactDetailUI({ contact, onBack }: ContactDetailUIProps): Reac
   const phones = Array.isArray(contact.phones) ? contact.phones : [];
   const name = typeof contact.displayName === 'string' ? contact.displayName : '';
 
-  const onCallPressed = async (index: number): Promise<void> => {
+  // A tap on any row while a row's permission check or request runs is dropped: one call at a time.
+  const onCallPressed = (index: number): void => {
     if (bloc.isCalling) return;
-    try {
-      if (await PermissionManager.instance.hasCallPermissions()) {
-        setCallingRow(index);
-        await bloc.call(name, phones[index].number, () => scope?.close());
-      } else {
-        await PermissionManager.instance.requestCallPermissions();
-      }
-    } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_onCallPressed' });
-    }
+    void gate.run(() => {
+      if (bloc.isCalling) return;
+      setCallingRow(index);
+      return bloc.call(name, phones[index].number, () => scope?.close());
+    });
   };
 
   return (
@@ -82,7 +80,7 @@ export function ContactDetailUI({ contact, onBack }: ContactDetailUIProps): Reac
           return (
             <View>
               <Pressable
-                onPress={() => void onCallPressed(index)}
+                onPress={() => onCallPressed(index)}
                 disabled={!callable}
                 accessibilityRole="button"
                 accessibilityLabel={`${ResString.call} ${item.label} ${text}`}
