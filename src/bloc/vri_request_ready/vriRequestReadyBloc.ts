@@ -30,7 +30,6 @@ export class VRIRequestReadyBloc extends BaseBloc {
   private readonly rooms: VideoRoomCalls;
   private readonly requests: RequestCalls;
   private readonly closeSheet: () => void;
-  private disposed = false;
   /** Set at the first join attempt; never cleared. */
   isJoining = false;
   isCancelled = false;
@@ -101,8 +100,7 @@ export class VRIRequestReadyBloc extends BaseBloc {
         return;
       }
       this.setJoinButtonLoading(false);
-      // a sheet closed from outside meanwhile opens no call
-      if (this.disposed) return;
+      // a join under way opens the call even when the sheet closed meanwhile
       this.entered = true;
       this.closeSheet();
       const region = PreferenceManager.getDecryptedString(PreferenceKeys.twilioRegion);
@@ -170,7 +168,6 @@ export class VRIRequestReadyBloc extends BaseBloc {
   }
 
   dispose(): void {
-    this.disposed = true;
     this.joinButtonEnabled.complete();
     this.joinButtonLoading.complete();
     this.cancelButtonLoading.complete();

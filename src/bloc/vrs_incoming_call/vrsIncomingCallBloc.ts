@@ -25,7 +25,6 @@ export class VRSIncomingCallBloc extends BaseBloc {
   private readonly declineButtonEnabled = new BehaviorSubject<boolean>(true);
   private readonly rooms: VideoRoomCalls;
   private readonly closeSheet: () => void;
-  private disposed = false;
   /** An answer or a decline is on its way; once the call is answered, nothing more runs. */
   private running = false;
   private done = false;
@@ -93,8 +92,8 @@ export class VRSIncomingCallBloc extends BaseBloc {
         FlushbarHelper.showMessage(ResString.someErrorOccurred);
         return;
       }
-      // a sheet closed from outside meanwhile opens no call
-      if (this.disposed) return;
+      // The backend has joined the user: the call opens even when the sheet closed meanwhile
+      // (its countdown, or the answer reaching this device).
       this.done = true;
       this.closeSheet();
       void enterCallLater(
@@ -151,7 +150,6 @@ export class VRSIncomingCallBloc extends BaseBloc {
   }
 
   dispose(): void {
-    this.disposed = true;
     this.answerButtonLoading.complete();
     this.answerButtonEnabled.complete();
     this.declineButtonLoading.complete();

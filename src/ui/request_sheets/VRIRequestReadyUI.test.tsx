@@ -171,18 +171,25 @@ describe('the interpreter-ready sheet', () => {
     expect(openedCalls).toHaveLength(1);
   });
 
-  it('opens no call when the sheet was closed from outside while the join ran', async () => {
-    let answer!: (value: ResponseStatus<Request>) => void;
-    readBack.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const sheet = open();
-    fireEvent.press(screen.getByTestId('vriReady.join.button'));
-    await flush();
-    act(() => sheet.close());
-    answer(ok(new Request({ requestStatus: 'interpreter_assigned' })));
-    await flush();
-    await advance(1000);
-    expect(openedCalls).toEqual([]);
-  });
+  it.each([
+    ['granted', 'interpreter_assigned', 1, undefined],
+    ['refused', 'canceled', 0, 'The request was canceled.'],
+  ])(
+    'a join under way when the sheet is closed from outside opens the call once when %s',
+    async (_, status, calls, banner) => {
+      let answer!: (value: ResponseStatus<Request>) => void;
+      readBack.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const sheet = open();
+      fireEvent.press(screen.getByTestId('vriReady.join.button'));
+      await flush();
+      act(() => sheet.close());
+      answer(ok(new Request({ requestStatus: status })));
+      await flush();
+      await advance(1000);
+      expect(openedCalls).toHaveLength(calls);
+      if (banner !== undefined) expect(screen.getByText(banner)).toBeTruthy();
+    },
+  );
 
   it('ignores Cancel while a join is loading', async () => {
     readBack.mockReturnValue(new Promise(() => undefined));

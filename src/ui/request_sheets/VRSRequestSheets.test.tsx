@@ -211,6 +211,41 @@ describe('the incoming-call sheet', () => {
     expect(openedCalls).toEqual([]);
   });
 
+  it.each<[string, (sheet: OverlayHandle<void>) => Promise<void>]>([
+    ['the sheet closes itself at 40 s', () => advance(40_000)],
+    // the home closes it on the push the answer sends to this device too
+    ['the home closes it', async (sheet) => act(() => sheet.close())],
+  ])('an answer whose join outlasts the sheet still opens the call once: %s', async (_, closeSheet) => {
+    let answer!: (value: ResponseStatus<TwilioVideoRoomResponse>) => void;
+    connect.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sheet = opened(() => showVrsIncomingCallSheet(info()));
+    await advance(39_000);
+    fireEvent.press(screen.getByTestId('incomingCall.answer.button'));
+    fireEvent.press(screen.getByTestId('incomingCall.answer.button'));
+    await flush();
+    await closeSheet(sheet);
+    expect(sheet.isOpen).toBe(false);
+    answer(ok(joined()));
+    await flush();
+    await advance(500);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(openedCalls.map((call) => call.roomName)).toEqual(['answer-room']);
+  });
+
+  it('an answer whose join is refused after the sheet has closed shows its message and opens nothing', async () => {
+    let answer!: (value: ResponseStatus<TwilioVideoRoomResponse>) => void;
+    connect.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sheet = opened(() => showVrsIncomingCallSheet(info()));
+    fireEvent.press(screen.getByTestId('incomingCall.answer.button'));
+    await flush();
+    act(() => sheet.close());
+    answer(refused('The call has ended.'));
+    await flush();
+    await advance(1000);
+    expect(screen.getByText('The call has ended.')).toBeTruthy();
+    expect(openedCalls).toEqual([]);
+  });
+
   it('Decline refuses the call once, disables Answer meanwhile and shows a refusal', async () => {
     let answer!: (value: ResponseStatus<SimpleResponse>) => void;
     reject.mockReturnValue(new Promise((resolve) => (answer = resolve)));
