@@ -50,7 +50,7 @@ describe('call roads send one request per tap and open an answered call', () => 
     // no interpreter is pushed while the test withdraws the calls
     await control(suite.app, '/__control/scenario', { pushDelayMs: 120_000 });
     try {
-      const { page, errors } = await signedInHome(suite);
+      const { page, errors, failedResponses } = await signedInHome(suite);
 
       await page.locator(byTestId('home.directory.button')).click();
       await page.locator(byTestId('directory.search.button')).click();
@@ -73,7 +73,10 @@ describe('call roads send one request per tap and open an answered call', () => 
       await page.locator(byTestId('contact.number.1')).dblclick();
       await placedOnce(suite, page, from);
 
-      assert.deepEqual(errors, []);
+      // some seeded logos are missing on purpose; nothing else failed
+      const missingPictures = failedResponses.filter((line) => /^404 .*\/__images\/missing\.png$/.test(line));
+      assert.deepEqual(failedResponses, missingPictures);
+      assert.equal(errors.length, missingPictures.length);
       await page.context().close();
     } finally {
       await control(suite.app, '/__control/scenario', { pushDelayMs: SANDBOX_PUSH_DELAY_MS });
