@@ -80,6 +80,16 @@ describe('the P2P-ready sheet', () => {
     expect(firedEvents).toEqual(['CALL_ENDED']);
   });
 
+  it('opens one call for a double tap on Join', async () => {
+    const sheet = open();
+    fireEvent.press(screen.getByTestId('p2pReady.join.button'));
+    fireEvent.press(screen.getByTestId('p2pReady.join.button'));
+    await flush();
+    expect(sheet.isOpen).toBe(false);
+    await advance(7000);
+    expect(openedCalls.map((call) => call.roomName)).toEqual(['room-7']);
+  });
+
   it.each([
     ['the stored room is another', { meetingId: 'room-8' }, 'stored-token'],
     ['no token is stored', {}, ''],

@@ -111,6 +111,16 @@ describe('the relay ready sheet', () => {
     expect(firedEvents).toEqual(['CALL_ENDED']);
   });
 
+  it('opens one call for a double tap on Join', async () => {
+    const sheet = opened(() => showVrsReadySheet(info()));
+    fireEvent.press(screen.getByTestId('vrsReady.join.button'));
+    fireEvent.press(screen.getByTestId('vrsReady.join.button'));
+    await flush();
+    expect(sheet.isOpen).toBe(false);
+    await advance(7000);
+    expect(openedCalls.map((call) => call.roomName)).toEqual(['vrs-room']);
+  });
+
   it('stays open on another request id, and closes when the room is missing', async () => {
     const stays = opened(() => showVrsReadySheet(info({ requestId: 'V-2' })));
     fireEvent.press(screen.getByTestId('vrsReady.join.button'));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LocalDatabase } from '../../../database/localDatabase';
@@ -16,6 +16,8 @@ import { firebaseMessagingBackgroundHandler, getRingCounter } from '../../../top
 import { setCurrentUserId } from '../../../utilities/currentUser';
 import { PreferenceKeys } from '../../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../../utilities/preferenceManager';
+import type { ConferencePageArguments } from '../../../utilities/navigation/routeNames';
+import { RouteScreens } from '../../../utilities/navigation/routeScreens';
 import { AppNavigator } from '../../shell/AppNavigator';
 import { RequesterHomeUI } from '../RequesterHomeUI';
 
@@ -98,4 +100,44 @@ it.each`
   await act(() => jest.advanceTimersByTimeAsync(delayMs));
   expect(screen.getByTestId(sheet)).toBeTruthy();
   expect(haptics().impacts).toEqual(['medium']);
+});
+
+describe('an incoming call answered on this device', () => {
+  const callScreen = RouteScreens.ConferencePageUI;
+  afterEach(() => {
+    RouteScreens.ConferencePageUI = callScreen;
+  });
+
+  it.each([
+    ['the join succeeds', { code: 0, message: 'Success', data: { roomname: 'room-1', token: 't-1' } }, 1],
+    ['the join is refused', { code: 1, message: 'The call has ended.' }, 0],
+  ])('whose answer push closes the sheet before the join answers: %s', async (_, envelope, calls) => {
+    const opened: ConferencePageArguments[] = [];
+    RouteScreens.ConferencePageUI = (props: ConferencePageArguments) => {
+      opened.push(props);
+      return null;
+    };
+    let answerJoin!: () => void;
+    (httpSlot.get() as MemoryHttp).respondWith((request) =>
+      request.url.endsWith('/OrvanVRI/joinRoom')
+        ? new Promise((resolve) => {
+            answerJoin = () => resolve({ status: 200, body: JSON.stringify(envelope) });
+          })
+        : { status: 404 },
+    );
+    await renderHome();
+    act(() => push().deliver({ data: { push_type: 'VRS_INCOMING_CALL', requestID: 'r-1' } }));
+    await act(() => jest.advanceTimersByTimeAsync(700));
+    fireEvent.press(screen.getByTestId('incomingCall.answer.button'));
+    await settle();
+    expect(answerJoin).toBeDefined();
+
+    act(() => push().deliver({ data: { push_type: 'VRS_INCOMING_CALL_ANSWERED', requestID: 'r-1' } }));
+    await settle();
+    expect(screen.queryByTestId('incomingCall')).toBeNull();
+    answerJoin();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(opened.map((call) => call.roomName)).toEqual(calls === 1 ? ['room-1'] : []);
+    if (calls === 0) expect(screen.getByText('The call has ended.')).toBeTruthy();
+  });
 });
