@@ -113,7 +113,7 @@ describe('an incoming call answered on this device', () => {
     ['the join is refused', { code: 1, message: 'The call has ended.' }, 0],
   ])('whose answer push closes the sheet before the join answers: %s', async (_, envelope, calls) => {
     const opened: ConferencePageArguments[] = [];
-    RouteScreens.ConferencePageUI = (props: ConferencePageArguments) => {
+    RouteScreens.ConferencePageUI = function CallScreenStub(props: ConferencePageArguments) {
       opened.push(props);
       return null;
     };
