@@ -8,7 +8,7 @@ import { control } from './sandboxCall';
 
 /** The development build's hook that opens the sign-up screen and the logout sheet (src/ui/account/devAccountEntry.ts). */
 const DEV_ACCOUNT_HOOK = '__devAccount';
-/** Until the home is built its route shows a placeholder of this id. */
+/** The home screen, where a sign-in ends. */
 const HOME = byTestId('home.screen');
 
 async function fillField(page: Page, testId: string, text: string): Promise<void> {

@@ -23,8 +23,7 @@ function inBackground(work: () => Promise<unknown>): void {
 }
 
 /**
- * The start-up steps, one named function each; `startupOrder` fixes their order. Steps whose
- * module is not built yet are kept in their place and do nothing until it is. A step that fails
+ * The start-up steps, one named function each; `startupOrder` fixes their order. A step that fails
  * leaves its module as it was before its `init`: that is the neutral state the app goes on with
  * (preferences not open read as their defaults, the default flavor, a closed cache, and so on).
  */

@@ -8,6 +8,7 @@ import {
   type EnvironmentConfigData,
   type Flavor,
 } from './flavorAddresses';
+import { learntFlavor, setLearntFlavor } from './learntFlavor';
 import { Log } from './log';
 import { lazySingleton } from './singleton';
 
@@ -35,7 +36,6 @@ export class EnvironmentConfig {
     return EnvironmentConfig.single();
   }
 
-  private flavorName: string | null = null;
   private name: string | null = null;
   private cachedData: EnvironmentConfigData | undefined;
 
@@ -44,7 +44,7 @@ export class EnvironmentConfig {
   }
 
   get appFlavor(): string {
-    return this.flavorName ?? DEFAULT_FLAVOR;
+    return learntFlavor();
   }
 
   /**
@@ -62,7 +62,7 @@ export class EnvironmentConfig {
     try {
       const channel = methodChannel(TANDEL_CHANNEL);
       const flavor = await channel.invokeMethod<unknown>('getFlavor');
-      if (typeof flavor === 'string') this.flavorName = flavor;
+      if (typeof flavor === 'string') setLearntFlavor(flavor);
       const name = await channel.invokeMethod<unknown>('getAppName');
       if (typeof name === 'string') this.name = name;
     } finally {

@@ -1,6 +1,6 @@
 import { crashReportingSlot } from '../platform/crashReporting';
-import { EnvironmentConfig } from './environmentConfig';
 import { PRODUCTION_FLAVORS } from './flavorAddresses';
+import { learntFlavor } from './learntFlavor';
 import { isNotNullOrEmpty } from './textHelper';
 
 export enum LogType {
@@ -56,7 +56,7 @@ function errorText(error: unknown): string {
 export class Log {
   /** Off in the production flavors. */
   static get isGlobalPrintEnabled(): boolean {
-    return !(PRODUCTION_FLAVORS as readonly string[]).includes(EnvironmentConfig.instance.appFlavor);
+    return !(PRODUCTION_FLAVORS as readonly string[]).includes(learntFlavor());
   }
 
   static message(text: string, opts: LogOptions = {}): string {

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import type { InAppBrowser, InAppBrowserEvent, InAppBrowserOptions } from './index';
+import type { InAppBrowser, InAppBrowserEvent, InAppBrowserOptions } from './types';
 
 /** expo-web-browser: a custom tab on Android, a Safari view on iOS. */
 export class DeviceInAppBrowser implements InAppBrowser {

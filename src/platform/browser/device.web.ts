@@ -1,5 +1,5 @@
 import { every, type Cancel } from '../../utilities/scheduler';
-import type { InAppBrowser, InAppBrowserEvent } from './index';
+import type { InAppBrowser, InAppBrowserEvent } from './types';
 import { windowAddresses } from './windowAddresses';
 
 /** How often the open window is looked at. */

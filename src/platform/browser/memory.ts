@@ -1,4 +1,4 @@
-import type { InAppBrowser, InAppBrowserEvent, InAppBrowserOptions } from './index';
+import type { InAppBrowser, InAppBrowserEvent, InAppBrowserOptions } from './types';
 
 /** Records what was opened and closed, in order; `failWith` makes the next calls fail. */
 export class MemoryInAppBrowser implements InAppBrowser {

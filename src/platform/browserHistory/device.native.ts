@@ -1,4 +1,4 @@
-import type { BrowserHistory, Unsubscribe } from './index';
+import type { BrowserHistory, Unsubscribe } from './types';
 
 /** Devices have no browser history: the back key comes from the system. */
 export class DeviceBrowserHistory implements BrowserHistory {

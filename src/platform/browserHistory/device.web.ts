@@ -1,4 +1,4 @@
-import type { BrowserHistory, Unsubscribe } from './index';
+import type { BrowserHistory, Unsubscribe } from './types';
 
 interface HistoryWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;

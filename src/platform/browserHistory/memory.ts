@@ -1,4 +1,4 @@
-import type { BrowserHistory, Unsubscribe } from './index';
+import type { BrowserHistory, Unsubscribe } from './types';
 
 /** A scriptable history: tests read the depth and press the browser's Back. */
 export class MemoryBrowserHistory implements BrowserHistory {

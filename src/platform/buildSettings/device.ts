@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { loopbackUrl, settingText, type BuildSettings } from './index';
+import { loopbackUrl, settingText, type BuildSettings } from './types';
 
 /** Reads the settings app.config.ts put under `extra`. */
 export class DeviceBuildSettings implements BuildSettings {

@@ -1,6 +1,6 @@
 import { randomBytes } from '@noble/ciphers/utils.js';
 
-import type { BuildSettings } from './index';
+import type { BuildSettings } from './types';
 
 function base64(bytes: Uint8Array): string {
   let binary = '';

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { platformMode } from '../slot';
-import type { CameraPreviewController } from './index';
+import type { CameraPreviewController } from './types';
 
 export interface CameraPreviewViewProps {
   controller: CameraPreviewController;

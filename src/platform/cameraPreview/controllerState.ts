@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './index';
+import type { Unsubscribe } from './types';
 
 /** The listener list and the initialised and disposed flags every controller keeps. */
 export class ControllerState {

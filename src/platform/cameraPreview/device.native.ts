@@ -7,7 +7,7 @@ import {
   type CameraPreview,
   type CameraPreviewController,
   type Unsubscribe,
-} from './index';
+} from './types';
 
 /**
  * expo-camera draws and opens the camera in its preview view, so the controller holds only the

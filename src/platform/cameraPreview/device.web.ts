@@ -6,7 +6,7 @@ import {
   type CameraPreviewController,
   type ResolutionPreset,
   type Unsubscribe,
-} from './index';
+} from './types';
 
 const RESOLUTIONS: Record<ResolutionPreset, { width: number; height: number }> = {
   low: { width: 320, height: 240 },

@@ -5,7 +5,7 @@ import type {
   CameraPreviewController,
   ResolutionPreset,
   Unsubscribe,
-} from './index';
+} from './types';
 
 /**
  * A scripted controller. `initialize` settles at once unless `holdInitialize` is set, in which

@@ -4,7 +4,7 @@ import { Observable } from '../../utilities/rx';
 import { buildSettings } from '../buildSettings';
 import { MemoryChannels } from './memory';
 import { MissingPluginError, toChannelError } from './channelError';
-import type { Channels, EventChannel, MethodChannel } from './index';
+import type { Channels, EventChannel, MethodChannel } from './types';
 import { TANDEL_CHANNEL, tandelHandler } from './tandelHandler';
 
 /**

@@ -1,25 +1,13 @@
-import { defer, type Observable } from '../../utilities/rx';
-
+import { defer } from '../../utilities/rx';
 import { platformSlot } from '../slot';
+
+import type { MethodChannel, EventChannel, Channels } from './types';
+
+export * from './types';
 
 export { ChannelError, MissingPluginError } from './channelError';
 export type { MemoryChannels, MethodCallHandler, RecordedCall } from './memory';
 export { TANDEL_CHANNEL } from './tandelHandler';
-
-/** A named channel to the native side: one call, one answer (null when it answers nothing). */
-export interface MethodChannel {
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null>;
-}
-
-/** A named stream of events from the native side; its failures arrive as the stream's error. */
-export interface EventChannel {
-  receiveBroadcastStream(): Observable<unknown>;
-}
-
-export interface Channels {
-  methodChannel(name: string): MethodChannel;
-  eventChannel(name: string): EventChannel;
-}
 
 export const channelsSlot = platformSlot<Channels>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

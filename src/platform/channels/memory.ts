@@ -1,7 +1,7 @@
 import { Observable, type Subscriber } from '../../utilities/rx';
 
 import { MissingPluginError } from './channelError';
-import type { Channels, EventChannel, MethodChannel } from './index';
+import type { Channels, EventChannel, MethodChannel } from './types';
 
 export type MethodCallHandler = (method: string, args: unknown) => unknown;
 

@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { Clipboard } from './index';
+import type { Clipboard } from './types';
 
 export class DeviceClipboard implements Clipboard {
   async setString(text: string): Promise<void> {

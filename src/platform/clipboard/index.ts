@@ -1,11 +1,10 @@
 import { platformSlot } from '../slot';
 
-export type { MemoryClipboard } from './memory';
+import type { Clipboard } from './types';
 
-/** The system clipboard, for plain text. */
-export interface Clipboard {
-  setString(text: string): Promise<void>;
-}
+export * from './types';
+
+export type { MemoryClipboard } from './memory';
 
 export const clipboardSlot = platformSlot<Clipboard>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

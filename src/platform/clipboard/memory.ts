@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './types';
 
 /** Holds what was copied last and every write in order. */
 export class MemoryClipboard implements Clipboard {

@@ -1,4 +1,4 @@
-import type { ConnectivityKind } from './index';
+import type { ConnectivityKind } from './types';
 
 /** The report kind of a NetInfo connection type or a browser's `navigator.connection.type`. */
 export function connectivityKindOf(type: string | undefined, connected: boolean): ConnectivityKind {

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { connectivityKindOf, distinctKinds } from './connectivityKind';
-import type { Connectivity, ConnectivityKind, Unsubscribe } from './index';
+import type { Connectivity, ConnectivityKind, Unsubscribe } from './types';
 
 /**
  * NetInfo's state: it reports the current state on subscribing; detail changes within one

@@ -1,6 +1,6 @@
 import { after } from '../../utilities/scheduler';
 import { connectivityKindOf, distinctKinds } from './connectivityKind';
-import type { Connectivity, ConnectivityKind, Unsubscribe } from './index';
+import type { Connectivity, ConnectivityKind, Unsubscribe } from './types';
 
 interface NetworkInformation {
   readonly type?: string;

@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectivityKind, Unsubscribe } from './index';
+import type { Connectivity, ConnectivityKind, Unsubscribe } from './types';
 
 /**
  * Scriptable connectivity: `current` is reported to each new subscriber (synchronously, or not

@@ -1,6 +1,6 @@
 import { presentContactPickerAsync } from 'expo-contacts/legacy';
 
-import type { Contacts, PhoneContact } from './index';
+import type { Contacts, PhoneContact } from './types';
 
 /** The system's contact picker. */
 export class DeviceContacts implements Contacts {

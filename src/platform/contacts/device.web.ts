@@ -1,4 +1,4 @@
-import type { Contacts, PhoneContact } from './index';
+import type { Contacts, PhoneContact } from './types';
 import { WEB_CONTACTS } from './webContactList';
 
 const PANEL_STYLE =

@@ -1,25 +1,10 @@
 import { platformSlot } from '../slot';
 
+import type { Contacts } from './types';
+
+export * from './types';
+
 export type { MemoryContacts } from './memory';
-
-export interface PhoneNumberEntry {
-  /** The number as the record holds it. */
-  readonly number: string;
-  /** Its label name ("mobile", "work"...), "" when it has none. */
-  readonly label: string;
-}
-
-/** One record of the phone's contacts. */
-export interface PhoneContact {
-  readonly displayName: string;
-  readonly phones: readonly PhoneNumberEntry[];
-}
-
-/** The phone's contact picker. */
-export interface Contacts {
-  /** Lets the user pick one contact; undefined when they pick none. */
-  pickContact(): Promise<PhoneContact | undefined>;
-}
 
 export const contactsSlot = platformSlot<Contacts>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

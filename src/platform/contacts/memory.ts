@@ -1,4 +1,4 @@
-import type { Contacts, PhoneContact } from './index';
+import type { Contacts, PhoneContact } from './types';
 
 /** Scripted picker: each pick answers `picked` (undefined: the user picked none) and is counted. */
 export class MemoryContacts implements Contacts {

@@ -1,4 +1,4 @@
-import type { PhoneContact } from './index';
+import type { PhoneContact } from './types';
 
 /** The browser has no address book: the web build offers these sample contacts. */
 export const WEB_CONTACTS: readonly PhoneContact[] = [

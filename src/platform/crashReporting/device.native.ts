@@ -6,7 +6,7 @@ import {
   type Crashlytics,
 } from '@react-native-firebase/crashlytics';
 
-import type { CrashReporting } from './index';
+import type { CrashReporting } from './types';
 
 /** The error as the reporter takes it: an Error, carrying the stack it was caught with. */
 function reportable(error: unknown, stack: string | undefined): Error {

@@ -1,4 +1,4 @@
-import type { CrashReporting } from './index';
+import type { CrashReporting } from './types';
 
 /** The web build has no crash reporter: reports go to the console. */
 export class DeviceCrashReporting implements CrashReporting {

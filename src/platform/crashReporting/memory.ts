@@ -1,4 +1,4 @@
-import type { CrashReporting } from './index';
+import type { CrashReporting } from './types';
 
 export interface RecordedError {
   error: unknown;

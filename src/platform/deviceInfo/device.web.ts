@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { randomUuid } from '../randomId';
-import type { DeviceFacts, DeviceInfo } from './index';
+import type { DeviceFacts, DeviceInfo } from './types';
 
 // Browsers expose no device id; one random id per browser profile stands in for it.
 const DEVICE_ID_KEY = 'orvan.device.id';

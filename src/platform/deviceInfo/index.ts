@@ -1,19 +1,8 @@
 import { platformSlot } from '../slot';
 
-/** Facts about the device and the installed app; null where the platform does not tell. */
-export interface DeviceFacts {
-  deviceId: string | null;
-  deviceName: string | null;
-  osName: string | null;
-  osVersion: string | null;
-  applicationId: string | null;
-  applicationVersion: string | null;
-}
+import type { DeviceInfo } from './types';
 
-export interface DeviceInfo {
-  /** The facts, or null when the platform gives nothing at all. */
-  collect(): Promise<DeviceFacts | null>;
-}
+export * from './types';
 
 export const deviceInfoSlot = platformSlot<DeviceInfo>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

@@ -1,4 +1,4 @@
-import type { DeviceFacts, DeviceInfo } from './index';
+import type { DeviceFacts, DeviceInfo } from './types';
 
 export const FIXED_DEVICE_FACTS: DeviceFacts = {
   deviceId: 'test-device-id',

@@ -1,7 +1,7 @@
 import { Directory, File, FileMode, Paths, type FileHandle as NativeHandle } from 'expo-file-system';
 
 import { holdLock } from './heldLock';
-import type { FileHandle, FileLock, Files } from './index';
+import type { FileHandle, FileLock, Files } from './types';
 
 // The module offers no advisory locks; the app is the only process that opens its box,
 // so a set of held paths guards against a second opener here.

@@ -1,7 +1,7 @@
 import { base64ToBytes as decodeBase64, bytesToBase64 as encodeBase64 } from '../../utilities/base64';
 import { FileLockedError } from './fileLockedError';
 import { holdLock } from './heldLock';
-import type { FileHandle, FileLock, Files } from './index';
+import type { FileHandle, FileLock, Files } from './types';
 
 /** The part of the browser's Storage used here. */
 export interface ByteStorage {

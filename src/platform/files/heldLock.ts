@@ -1,5 +1,5 @@
 import { FileLockedError } from './fileLockedError';
-import type { FileLock } from './index';
+import type { FileLock } from './types';
 
 /**
  * Takes `key` in `held` for the lock file at `path` and runs `prepare` (which creates the file

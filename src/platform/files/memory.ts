@@ -1,5 +1,5 @@
 import { holdLock } from './heldLock';
-import type { FileHandle, FileLock, Files } from './index';
+import type { FileHandle, FileLock, Files } from './types';
 
 export interface FileOperation {
   op:

@@ -2,7 +2,7 @@ import { promises as fs } from 'fs';
 import * as nodePath from 'path';
 
 import { holdLock } from './heldLock';
-import type { FileHandle, FileLock, Files } from './index';
+import type { FileHandle, FileLock, Files } from './types';
 
 // Node has no advisory file locks; one process-wide set stands in for them.
 const heldLocks = new Set<string>();

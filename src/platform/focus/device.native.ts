@@ -1,6 +1,6 @@
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import type { Focus, FocusMark } from './index';
+import type { Focus, FocusMark } from './types';
 
 /** Devices: the screen reader's focus; there is no keyboard focus to keep or trap here. */
 export class DeviceFocus implements Focus {

@@ -1,4 +1,4 @@
-import type { Focus, FocusMark } from './index';
+import type { Focus, FocusMark } from './types';
 
 const RING_STYLE_ID = 'app-focus-ring';
 

@@ -1,4 +1,4 @@
-import type { Focus, FocusMark } from './index';
+import type { Focus, FocusMark } from './types';
 
 /** Follows focus among the targets it is given, for tests. */
 export class MemoryFocus implements Focus {

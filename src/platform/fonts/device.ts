@@ -4,7 +4,7 @@ import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import * as Font from 'expo-font';
 
 import { ResFonts } from '../../resources/resFonts';
-import type { Fonts } from './index';
+import type { Fonts } from './types';
 
 /** expo-font registers the families on devices and as @font-face rules on the web. */
 export class DeviceFonts implements Fonts {

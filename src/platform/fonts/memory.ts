@@ -1,4 +1,4 @@
-import type { Fonts } from './index';
+import type { Fonts } from './types';
 
 /** Nothing to load in tests; `failWith` makes the next loads fail. */
 export class MemoryFonts implements Fonts {

@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { KeepAwake } from './index';
+import type { KeepAwake } from './types';
 
 export class DeviceKeepAwake implements KeepAwake {
   activate(tag: string): Promise<void> {

@@ -1,12 +1,10 @@
 import { platformSlot } from '../slot';
 
-export type { MemoryKeepAwake } from './memory';
+import type { KeepAwake } from './types';
 
-/** Keeps the screen from dimming and locking while a tag holds it. */
-export interface KeepAwake {
-  activate(tag: string): Promise<void>;
-  deactivate(tag: string): Promise<void>;
-}
+export * from './types';
+
+export type { MemoryKeepAwake } from './memory';
 
 export const keepAwakeSlot = platformSlot<KeepAwake>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

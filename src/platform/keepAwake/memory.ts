@@ -1,4 +1,4 @@
-import type { KeepAwake } from './index';
+import type { KeepAwake } from './types';
 
 /** Records the requests and which tags currently hold the screen awake. */
 export class MemoryKeepAwake implements KeepAwake {

@@ -1,21 +1,8 @@
 import { platformSlot } from '../slot';
 
-export type StoredValue = string | boolean;
+import type { KeyValueStore } from './types';
 
-/**
- * The preference store. `open` loads every value into memory, so reads are synchronous
- * afterwards; writes update memory and persist, completing with whether the store took them.
- */
-export interface KeyValueStore {
-  open(): Promise<void>;
-  readonly isOpen: boolean;
-  get(key: string): StoredValue | undefined;
-  keys(): string[];
-  set(key: string, value: StoredValue): Promise<boolean>;
-  remove(key: string): Promise<boolean>;
-  /** Removes every key this store holds (and nothing that others keep beside it). */
-  clear(): Promise<boolean>;
-}
+export * from './types';
 
 export const keyValueStoreSlot = platformSlot<KeyValueStore>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

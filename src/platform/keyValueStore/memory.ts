@@ -1,4 +1,4 @@
-import type { KeyValueStore, StoredValue } from './index';
+import type { KeyValueStore, StoredValue } from './types';
 
 /** A store in memory. Seed it with values, or make it fail to see how callers cope. */
 export class MemoryKeyValueStore implements KeyValueStore {

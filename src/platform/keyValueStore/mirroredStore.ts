@@ -1,4 +1,4 @@
-import type { KeyValueStore, StoredValue } from './index';
+import type { KeyValueStore, StoredValue } from './types';
 
 /** Every key is kept under this prefix, so clearing leaves other data in the same storage alone. */
 export const STORAGE_PREFIX = 'orvan.preferences.';

@@ -1,4 +1,4 @@
-import type { LifecycleState } from './index';
+import type { LifecycleState } from './types';
 
 export type LifecyclePlatform = 'android' | 'ios';
 

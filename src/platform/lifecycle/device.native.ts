@@ -6,7 +6,7 @@ import {
   type AppStateSignal,
   type LifecyclePlatform,
 } from './appStateMapping';
-import type { Lifecycle, LifecycleState, Unsubscribe } from './index';
+import type { Lifecycle, LifecycleState, Unsubscribe } from './types';
 import { onSystemPrompt } from './systemPrompts';
 
 /** The app state, with Android's window focus, turned into lifecycle states. */

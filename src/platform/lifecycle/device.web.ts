@@ -1,4 +1,4 @@
-import type { Lifecycle, LifecycleState, Unsubscribe } from './index';
+import type { Lifecycle, LifecycleState, Unsubscribe } from './types';
 
 /**
  * Page visibility: a hidden page reports inactive then paused, as a phone does on its way

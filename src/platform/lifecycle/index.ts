@@ -1,20 +1,8 @@
 import { platformSlot } from '../slot';
 
-/** The app's lifecycle states, named as the observer logs them. */
-export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+import type { Lifecycle } from './types';
 
-export type Unsubscribe = () => void;
-
-/** The platform's lifecycle: app state on devices, page visibility on the web. */
-export interface Lifecycle {
-  /** Calls `listener` with each change of state; returns the call that stops it. */
-  addStateListener(listener: (state: LifecycleState) => void): Unsubscribe;
-  /**
-   * Calls `handler` when the system back key is pressed; a handler answering true has
-   * consumed the key. Later handlers run first.
-   */
-  addBackPressListener(handler: () => boolean): Unsubscribe;
-}
+export * from './types';
 
 export const lifecycleSlot = platformSlot<Lifecycle>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

@@ -1,4 +1,4 @@
-import type { Lifecycle, LifecycleState, Unsubscribe } from './index';
+import type { Lifecycle, LifecycleState, Unsubscribe } from './types';
 
 /** A scriptable lifecycle: tests emit states and press the back key. */
 export class MemoryLifecycle implements Lifecycle {

@@ -1,7 +1,7 @@
 import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { Linking, OpenUrlOptions } from './index';
+import type { Linking, OpenUrlOptions } from './types';
 
 export class DeviceLinking implements Linking {
   async openURL(url: string, options: OpenUrlOptions = {}): Promise<void> {

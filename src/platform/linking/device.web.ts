@@ -1,5 +1,5 @@
 import { windowAddresses } from '../browser/windowAddresses';
-import type { Linking, OpenUrlOptions } from './index';
+import type { Linking, OpenUrlOptions } from './types';
 
 export class DeviceLinking implements Linking {
   async openURL(url: string, _options: OpenUrlOptions = {}): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Linking, OpenUrlOptions } from './index';
+import type { Linking, OpenUrlOptions } from './types';
 
 export class MemoryLinking implements Linking {
   readonly opened: { url: string; forceSafariVC: boolean }[] = [];

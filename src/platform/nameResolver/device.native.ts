@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { LookupOptions, NameResolver } from './index';
+import type { LookupOptions, NameResolver } from './types';
 import { fromKnownState, type KnownNetworkState } from './knownState';
 import { requestProbe } from './requestProbe';
 

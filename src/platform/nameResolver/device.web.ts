@@ -1,4 +1,4 @@
-import type { LookupOptions, NameResolver } from './index';
+import type { LookupOptions, NameResolver } from './types';
 import { fromKnownState, type KnownNetworkState } from './knownState';
 import { requestProbe } from './requestProbe';
 

@@ -1,4 +1,4 @@
-import { LookupSocketError } from './index';
+import { LookupSocketError } from './types';
 
 /** What the platform already knows of the network: online, offline, or not known. */
 export type KnownNetworkState = boolean | undefined;

@@ -1,4 +1,4 @@
-import type { LookupOptions, NameResolver } from './index';
+import type { LookupOptions, NameResolver } from './types';
 
 export type ScriptedLookup = (host: string, options: LookupOptions) => Promise<Uint8Array[]> | Uint8Array[];
 

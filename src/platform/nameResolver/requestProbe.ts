@@ -1,4 +1,4 @@
-import { LookupSocketError, LookupTimeoutError, type LookupOptions } from './index';
+import { LookupSocketError, LookupTimeoutError, type LookupOptions } from './types';
 import { REACHED } from './knownState';
 
 /**

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { LocalNotifications, LocalNotificationSettings } from './index';
+import type { LocalNotifications, LocalNotificationSettings } from './types';
 
 /** expo-notifications; the Android icon comes from the app config's notification plugin. */
 export class DeviceLocalNotifications implements LocalNotifications {

@@ -1,4 +1,4 @@
-import type { LocalNotifications, LocalNotificationSettings } from './index';
+import type { LocalNotifications, LocalNotificationSettings } from './types';
 
 /** Records the set-up; `tap` plays a user's tap on a notification. */
 export class MemoryLocalNotifications implements LocalNotifications {

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { AllowedOrientation, OrientationControl } from './index';
+import type { AllowedOrientation, OrientationControl } from './types';
 
 const orientationOf: Record<AllowedOrientation, ScreenOrientation.Orientation> = {
   portraitUp: ScreenOrientation.Orientation.PORTRAIT_UP,

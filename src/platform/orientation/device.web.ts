@@ -1,4 +1,4 @@
-import type { AllowedOrientation, OrientationControl } from './index';
+import type { AllowedOrientation, OrientationControl } from './types';
 
 /** A browser page follows the window; there is nothing to lock. */
 export class DeviceOrientationControl implements OrientationControl {

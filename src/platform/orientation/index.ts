@@ -1,12 +1,8 @@
 import { platformSlot } from '../slot';
 
-export type AllowedOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+import type { OrientationControl } from './types';
 
-/** Which orientations the app may rotate to. */
-export interface OrientationControl {
-  /** Allows exactly these orientations; resolves once the platform has applied them. */
-  setAllowedOrientations(orientations: readonly AllowedOrientation[]): Promise<void>;
-}
+export * from './types';
 
 export const orientationSlot = platformSlot<OrientationControl>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

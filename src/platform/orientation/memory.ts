@@ -1,4 +1,4 @@
-import type { AllowedOrientation, OrientationControl } from './index';
+import type { AllowedOrientation, OrientationControl } from './types';
 
 export class MemoryOrientationControl implements OrientationControl {
   /** Every set asked for, in order. */

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { duringSystemPrompt } from '../lifecycle/systemPrompts';
-import type { PermissionKind, Permissions } from './index';
+import type { PermissionKind, Permissions } from './types';
 
 interface PermissionAnswer {
   granted: boolean;

@@ -1,4 +1,4 @@
-import type { PermissionKind, Permissions } from './index';
+import type { PermissionKind, Permissions } from './types';
 
 type MediaKind = 'camera' | 'microphone';
 

@@ -1,17 +1,8 @@
 import { platformSlot } from '../slot';
 
-export type PermissionKind = 'camera' | 'microphone' | 'contacts' | 'notifications';
+import type { Permissions } from './types';
 
-/** Runtime permissions and the app's page in the system settings. */
-export interface Permissions {
-  /** Whether access is granted now; asks nothing. */
-  isGranted(kind: PermissionKind): Promise<boolean>;
-  /** Asks for access (a system prompt where one is still allowed); whether it is granted afterwards. */
-  request(kind: PermissionKind): Promise<boolean>;
-  /** Asks for several in one go; the outcome per kind. */
-  requestAll(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, boolean>>;
-  openSettings(): Promise<void>;
-}
+export * from './types';
 
 export const permissionsSlot = platformSlot<Permissions>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

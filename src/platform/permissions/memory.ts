@@ -1,4 +1,4 @@
-import type { PermissionKind, Permissions } from './index';
+import type { PermissionKind, Permissions } from './types';
 
 /**
  * Scriptable permissions: `granted` is the current state, `answers` what the user answers to

@@ -1,6 +1,6 @@
 import { getRandomValues, randomUUID } from 'expo-crypto';
 
-import { uuidFromBytes, type RandomId } from './index';
+import { uuidFromBytes, type RandomId } from './types';
 
 /**
  * The browser's own `crypto.randomUUID` exists only in secure contexts (https, localhost); a page

@@ -1,4 +1,4 @@
-import type { RandomId } from './index';
+import type { RandomId } from './types';
 
 /** Node's own generator (tests run on Node, whose global Web Crypto has `randomUUID`); remembers what it gave. */
 export class MemoryRandomId implements RandomId {

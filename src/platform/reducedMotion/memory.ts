@@ -1,4 +1,4 @@
-import type { ReducedMotion } from './index';
+import type { ReducedMotion } from './types';
 
 /** A setting the test scripts with `set`. */
 export class MemoryReducedMotion implements ReducedMotion {

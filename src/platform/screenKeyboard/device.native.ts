@@ -1,4 +1,4 @@
-import type { ScreenKeyboard } from './index';
+import type { ScreenKeyboard } from './types';
 
 /** Devices report their keyboard through the system's keyboard events; nothing is read here. */
 export class DeviceScreenKeyboard implements ScreenKeyboard {

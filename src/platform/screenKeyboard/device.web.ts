@@ -1,4 +1,4 @@
-import type { ScreenKeyboard } from './index';
+import type { ScreenKeyboard } from './types';
 
 /**
  * Less than this is the browser's own bars coming and going, not a keyboard (the smallest phone

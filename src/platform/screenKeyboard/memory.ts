@@ -1,4 +1,4 @@
-import type { ScreenKeyboard } from './index';
+import type { ScreenKeyboard } from './types';
 
 /** A keyboard a test raises and lowers. */
 export class MemoryScreenKeyboard implements ScreenKeyboard {

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { Splash } from './index';
+import type { Splash } from './types';
 
 /** expo-splash-screen on phones; its web side has no launch screen and does nothing. */
 export class DeviceSplash implements Splash {

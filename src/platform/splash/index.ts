@@ -1,14 +1,10 @@
 import { platformSlot } from '../slot';
 
-export type { MemorySplash } from './memory';
+import type { Splash } from './types';
 
-/** The system's own launch screen, shown before the first frame of the interface. */
-export interface Splash {
-  /** Keeps the launch screen up past the first frame, until `hide`. */
-  preventAutoHide(): Promise<void>;
-  /** Takes the launch screen away; doing so twice, or where there is none, is harmless. */
-  hide(): Promise<void>;
-}
+export * from './types';
+
+export type { MemorySplash } from './memory';
 
 export const splashSlot = platformSlot<Splash>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

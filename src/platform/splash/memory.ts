@@ -1,4 +1,4 @@
-import type { Splash } from './index';
+import type { Splash } from './types';
 
 /** Records what it was asked; the launch screen counts as shown until hidden. */
 export class MemorySplash implements Splash {

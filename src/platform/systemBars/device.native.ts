@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
-import type { SystemBars, SystemBarStyle } from './index';
+import type { SystemBars, SystemBarStyle } from './types';
 
 /**
  * Apps draw edge to edge: both bars are transparent over the root view, whose colour is the

@@ -1,4 +1,4 @@
-import type { SystemBars, SystemBarStyle } from './index';
+import type { SystemBars, SystemBarStyle } from './types';
 
 /** Browsers have one bar the page may tint: the theme colour of the tab. */
 export class DeviceSystemBars implements SystemBars {

@@ -1,18 +1,8 @@
 import { platformSlot } from '../slot';
 
-export type IconBrightness = 'dark' | 'light';
+import type { SystemBars } from './types';
 
-/** The look of the status bar and the navigation bar. */
-export interface SystemBarStyle {
-  statusBar: { backgroundColor: string; icons: IconBrightness };
-  navigationBar: { backgroundColor: string; icons: IconBrightness };
-}
-
-export interface SystemBars {
-  /** Stops the platform from restyling the bars by itself, so the app's style stays. */
-  disableAutomaticAdjustment(): void;
-  setStyle(style: SystemBarStyle): void;
-}
+export * from './types';
 
 export const systemBarsSlot = platformSlot<SystemBars>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

@@ -1,4 +1,4 @@
-import type { SystemBars, SystemBarStyle } from './index';
+import type { SystemBars, SystemBarStyle } from './types';
 
 export class MemorySystemBars implements SystemBars {
   automaticAdjustmentDisabled = false;

@@ -1,5 +1,5 @@
 import { MissingPluginError, methodChannel } from '../channels';
-import type { ProxySettings, SystemProxy } from './index';
+import type { ProxySettings, SystemProxy } from './types';
 
 const channel = methodChannel('system_proxy');
 

@@ -1,4 +1,4 @@
-import type { ProxySettings, SystemProxy } from './index';
+import type { ProxySettings, SystemProxy } from './types';
 
 /** A page cannot read the system proxy; the browser applies it to its own requests. */
 export class DeviceSystemProxy implements SystemProxy {

@@ -1,4 +1,4 @@
-import type { ProxySettings, SystemProxy } from './index';
+import type { ProxySettings, SystemProxy } from './types';
 
 /** Scripted system proxy: answers `settings`, or fails with `failure` when one is set. */
 export class MemorySystemProxy implements SystemProxy {

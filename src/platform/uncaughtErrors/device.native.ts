@@ -1,4 +1,4 @@
-import { stackOf, type UncaughtErrorHandler, type UncaughtErrors } from './index';
+import { stackOf, type UncaughtErrorHandler, type UncaughtErrors } from './types';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 

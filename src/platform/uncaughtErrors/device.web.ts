@@ -1,4 +1,4 @@
-import { stackOf, type UncaughtErrorHandler, type UncaughtErrors } from './index';
+import { stackOf, type UncaughtErrorHandler, type UncaughtErrors } from './types';
 
 /** The window's error and unhandledrejection events. */
 export class DeviceUncaughtErrors implements UncaughtErrors {

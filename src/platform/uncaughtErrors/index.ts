@@ -1,18 +1,10 @@
 import { platformSlot } from '../slot';
 
-export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
+import type { UncaughtErrors } from './types';
 
-/** The process-wide catch of errors that no caller handled, thrown or rejected. */
-export interface UncaughtErrors {
-  /** Routes every uncaught error to `handler`; returns the call that restores the previous one. */
-  install(handler: UncaughtErrorHandler): () => void;
-}
+export * from './types';
 
 export const uncaughtErrorsSlot = platformSlot<UncaughtErrors>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests
   device: () => new (require('./device').DeviceUncaughtErrors)(),
 });
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}

@@ -1,4 +1,4 @@
-import type { UncaughtErrorHandler, UncaughtErrors } from './index';
+import type { UncaughtErrorHandler, UncaughtErrors } from './types';
 
 /** Tests raise "uncaught" errors by hand. */
 export class MemoryUncaughtErrors implements UncaughtErrors {

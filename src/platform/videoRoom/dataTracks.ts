@@ -1,16 +1,37 @@
 import { Subject } from '../../utilities/rx';
 
-import type {
-  DataTrackOptions,
-  LocalDataTrack,
-  RemoteDataTrack,
-  RemoteDataTrackBufferMessageEvent,
-  RemoteDataTrackStringMessageEvent,
+import {
+  TwilioException,
+  TwilioExceptionCode,
+  type DataTrackOptions,
+  type LocalDataTrack,
+  type RemoteDataTrack,
+  type RemoteDataTrackBufferMessageEvent,
+  type RemoteDataTrackStringMessageEvent,
 } from './types';
 
-/** A local data track described by its options; implementations say how a message leaves. */
-export abstract class OptionsLocalDataTrack implements LocalDataTrack {
-  constructor(protected readonly options: DataTrackOptions) {}
+/** A message sent while the room's connection is closed. */
+export function closedConnection(): TwilioException {
+  return new TwilioException(
+    TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
+    'The room connection is closed',
+  );
+}
+
+/** How a room's messages leave: each call fails when the message cannot leave. */
+export interface DataTransport {
+  text(text: string): void;
+  bytes(bytes: Uint8Array): void;
+}
+
+/** A local data track described by its options; the room's transport carries its messages. */
+export class OptionsLocalDataTrack implements LocalDataTrack {
+  private failure: TwilioException | undefined;
+
+  constructor(
+    protected readonly options: DataTrackOptions,
+    private readonly transport?: DataTransport,
+  ) {}
 
   get name(): string {
     return this.options.name;
@@ -25,8 +46,20 @@ export abstract class OptionsLocalDataTrack implements LocalDataTrack {
     return this.options.maxRetransmits;
   }
 
-  abstract send(text: string): Promise<void>;
-  abstract sendBuffer(bytes: Uint8Array): Promise<void>;
+  /** The service closed the track: every later send fails with this. */
+  fail(failure: TwilioException): void {
+    this.failure = failure;
+  }
+
+  async send(text: string): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.transport?.text(text);
+  }
+
+  async sendBuffer(bytes: Uint8Array): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.transport?.bytes(bytes);
+  }
 }
 
 /** A remote data track fed by whatever carries the room's messages. */

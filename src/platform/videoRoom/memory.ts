@@ -4,19 +4,11 @@ import {
   NetworkQualityLevel,
   RoomState,
   TwilioException,
+  cameraSource,
   type AudioSettings,
   type CameraCapturer,
   type CameraSource,
-  type CameraSwitchedEvent,
   type ConnectOptions,
-  type LocalAudioTrack,
-  type LocalAudioTrackPublication,
-  type LocalDataTrackPublication,
-  type LocalDataTrackPublishedEvent,
-  type LocalNetworkQualityLevelChangedEvent,
-  type LocalParticipant,
-  type LocalVideoTrack,
-  type LocalVideoTrackPublication,
   type RemoteAudioTrack,
   type RemoteAudioTrackPublication,
   type RemoteDataTrack,
@@ -27,11 +19,12 @@ import {
   type RemoteVideoTrackPublication,
   type Room,
   type VideoRoomPlatform,
-  type VideoSource,
 } from './types';
 import { OptionsLocalDataTrack, SubjectRemoteDataTrack } from './dataTracks';
-import { REMOTE_EVENT_NAMES, type RemoteEventName } from './remoteEvents';
-import { RoomEvents } from './roomEvents';
+import { OptionsLocalParticipant } from './localParticipant';
+import { SwitchedLocalAudioTrack, SwitchedLocalVideoTrack, SwitchingCameraCapturer } from './localTracks';
+import { REMOTE_EVENT_NAMES, RemoteEventStreams, type RemoteEventName } from './remoteEvents';
+import { RoomBase } from './roomBase';
 
 export interface RecordedVideoRoomCall {
   method: string;
@@ -40,18 +33,8 @@ export interface RecordedVideoRoomCall {
 
 type Failable = 'getSources' | 'connect' | 'setAudioSettings' | 'getAudioSettings' | 'debug';
 
-export const MEMORY_FRONT_CAMERA: CameraSource = {
-  cameraId: 'front',
-  isFrontFacing: true,
-  isBackFacing: false,
-  hasTorch: false,
-};
-export const MEMORY_BACK_CAMERA: CameraSource = {
-  cameraId: 'back',
-  isFrontFacing: false,
-  isBackFacing: true,
-  hasTorch: true,
-};
+export const MEMORY_FRONT_CAMERA = cameraSource('front', false);
+export const MEMORY_BACK_CAMERA = cameraSource('back', true, true);
 
 /**
  * The video plugin in memory: records every call and lets a test drive every event of the
@@ -133,19 +116,16 @@ export class MemoryVideoRoom implements VideoRoomPlatform {
   }
 }
 
-export class MemoryCameraCapturer implements CameraCapturer {
-  source: CameraSource | undefined;
+export class MemoryCameraCapturer extends SwitchingCameraCapturer {
   readonly switches: CameraSource[] = [];
   /** Makes the next switch fail. */
   failWith: Error | undefined;
-  private readonly switched = new Subject<CameraSwitchedEvent>();
-  readonly onCameraSwitched: Observable<CameraSwitchedEvent> = this.switched.asObservable();
 
   constructor(
     source: CameraSource,
     private readonly platform: MemoryVideoRoom,
   ) {
-    this.source = source;
+    super(source);
   }
 
   async switchCamera(source: CameraSource): Promise<void> {
@@ -156,52 +136,35 @@ export class MemoryCameraCapturer implements CameraCapturer {
       this.failWith = undefined;
       throw failure;
     }
-    this.source = source;
-    this.switched.next({ cameraCapturer: this });
+    this.switchedTo(source);
   }
 
-  hasTorch(): boolean {
+  override hasTorch(): boolean {
     return this.source?.hasTorch ?? false;
   }
 }
 
-function videoSource(sourceId: string, label: string): VideoSource {
-  return { sourceId, label };
-}
-
-export class MemoryLocalAudioTrack implements LocalAudioTrack {
+export class MemoryLocalAudioTrack extends SwitchedLocalAudioTrack {
   readonly enableCalls: boolean[] = [];
   failWith: Error | undefined;
 
-  constructor(
-    readonly name: string,
-    public isEnabled: boolean,
-  ) {}
-
-  async enable(enabled: boolean): Promise<void> {
+  protected switchTo(enabled: boolean): void {
     this.enableCalls.push(enabled);
     if (this.failWith !== undefined) throw this.failWith;
-    this.isEnabled = enabled;
   }
 }
 
-export class MemoryLocalVideoTrack implements LocalVideoTrack {
+export class MemoryLocalVideoTrack extends SwitchedLocalVideoTrack {
   readonly enableCalls: { enabled: boolean; name: string | undefined }[] = [];
-  readonly videoSource: VideoSource;
   failWith: Error | undefined;
 
-  constructor(
-    readonly name: string,
-    public isEnabled: boolean,
-    readonly cameraCapturer: CameraCapturer,
-  ) {
-    this.videoSource = videoSource(`local-camera:${name}`, 'You');
+  constructor(name: string, isEnabled: boolean, cameraCapturer: CameraCapturer) {
+    super(name, isEnabled, cameraCapturer, { sourceId: `local-camera:${name}`, label: 'You' });
   }
 
-  async enable(enabled: boolean, name?: string): Promise<void> {
+  protected switchTo(enabled: boolean, name: string | undefined): void {
     this.enableCalls.push({ enabled, name });
     if (this.failWith !== undefined) throw this.failWith;
-    this.isEnabled = enabled;
   }
 }
 
@@ -215,45 +178,33 @@ export class MemoryLocalDataTrack extends OptionsLocalDataTrack {
     return this.sent.filter((item): item is string => typeof item === 'string');
   }
 
-  async send(text: string): Promise<void> {
+  override async send(text: string): Promise<void> {
     if (this.failWith !== undefined) throw this.failWith;
     this.sent.push(text);
   }
 
-  async sendBuffer(bytes: Uint8Array): Promise<void> {
+  override async sendBuffer(bytes: Uint8Array): Promise<void> {
     if (this.failWith !== undefined) throw this.failWith;
     this.sent.push(bytes);
   }
 }
 
-export class MemoryLocalParticipant implements LocalParticipant {
-  readonly sid = 'PA-local';
-  readonly identity = 'local';
-  networkQualityLevel = NetworkQualityLevel.UNKNOWN;
-  localAudioTracks: LocalAudioTrackPublication[];
-  localVideoTracks: LocalVideoTrackPublication[];
-  localDataTracks: LocalDataTrackPublication[] = [];
+export class MemoryLocalParticipant extends OptionsLocalParticipant {
   readonly removeCalls: number[] = [];
   readonly addCalls: boolean[] = [];
   failRemoveWith: Error | undefined;
   failAddWith: Error | undefined;
   private addedCount = 0;
-  private readonly dataPublished = new Subject<LocalDataTrackPublishedEvent>();
-  private readonly qualityChanged = new Subject<LocalNetworkQualityLevelChangedEvent>();
-  readonly onDataTrackPublished = this.dataPublished.asObservable();
-  readonly onNetworkQualityLevelChanged = this.qualityChanged.asObservable();
 
-  constructor(private readonly options: ConnectOptions) {
-    this.localAudioTracks = (options.audioTracks ?? []).map((track, index) => ({
-      trackSid: `MT-audio-${index + 1}`,
-      trackName: track.name,
-      localAudioTrack: new MemoryLocalAudioTrack(track.name, track.enabled),
-    }));
-    this.localVideoTracks = (options.videoTracks ?? []).map((track, index) => ({
-      trackSid: `MT-video-${index + 1}`,
-      trackName: track.name,
-      localVideoTrack: new MemoryLocalVideoTrack(track.name, track.enabled, track.cameraCapturer),
-    }));
+  constructor(options: ConnectOptions) {
+    super(options, {
+      audio: (name, enabled) => new MemoryLocalAudioTrack(name, enabled),
+      video: (name, enabled, capturer) => new MemoryLocalVideoTrack(name, enabled, capturer),
+      trackSid: (kind, index) => `MT-${kind}-${index + 1}`,
+      limit: Infinity,
+    });
+    this.sid = 'PA-local';
+    this.identity = 'local';
   }
 
   get audioTrack(): MemoryLocalAudioTrack | undefined {
@@ -278,15 +229,12 @@ export class MemoryLocalParticipant implements LocalParticipant {
     };
     const track = new MemoryLocalDataTrack(options);
     track.failWith = opts.failWith;
-    const publication = { trackSid: 'MT-data-1', trackName: options.name, localDataTrack: track };
-    this.localDataTracks = [publication];
-    this.dataPublished.next({ localParticipant: this, localDataTrackPublication: publication });
+    this.publishData('MT-data-1', options, track);
     return track;
   }
 
   setNetworkQuality(level: NetworkQualityLevel): void {
-    this.networkQualityLevel = level;
-    this.qualityChanged.next({ localParticipant: this, networkQualityLevel: level });
+    this.levelChanged(level);
   }
 
   async removeLocalVideoTrack(): Promise<void> {
@@ -300,15 +248,8 @@ export class MemoryLocalParticipant implements LocalParticipant {
     if (this.failAddWith !== undefined) throw this.failAddWith;
     this.addedCount += 1;
     const name = `MT-video-added-${this.addedCount}`;
-    const capturer = this.options.videoTracks?.[0]?.cameraCapturer;
-    if (capturer === undefined) throw new TwilioException(53300, 'No camera to publish');
-    this.localVideoTracks = [
-      {
-        trackSid: name,
-        trackName: name,
-        localVideoTrack: new MemoryLocalVideoTrack(name, enabled, capturer),
-      },
-    ];
+    const capturer = this.cameraToPublish();
+    this.useVideoTrack(new MemoryLocalVideoTrack(name, enabled, capturer), name);
     return name;
   }
 }
@@ -330,39 +271,19 @@ type EventOf<K extends RemoteEventName> = RemoteParticipantEvents[K] extends Obs
 /** Every remote-participant event stream, as the room subscribes to them. */
 export const REMOTE_PARTICIPANT_EVENT_NAMES: readonly RemoteEventName[] = REMOTE_EVENT_NAMES;
 
-export class MemoryRemoteParticipant implements RemoteParticipant {
+export class MemoryRemoteParticipant extends RemoteEventStreams implements RemoteParticipant {
   networkQualityLevel = NetworkQualityLevel.UNKNOWN;
-  private readonly subjects = new Map<RemoteEventName, Subject<unknown>>();
   private readonly audio: MutablePublication<RemoteAudioTrack>[] = [];
   private readonly video: MutablePublication<RemoteVideoTrack>[] = [];
   private readonly data: MutablePublication<RemoteDataTrack>[] = [];
   private trackCount = 0;
 
-  readonly onAudioTrackDisabled = this.stream('onAudioTrackDisabled');
-  readonly onAudioTrackEnabled = this.stream('onAudioTrackEnabled');
-  readonly onAudioTrackPublished = this.stream('onAudioTrackPublished');
-  readonly onAudioTrackSubscribed = this.stream('onAudioTrackSubscribed');
-  readonly onAudioTrackSubscriptionFailed = this.stream('onAudioTrackSubscriptionFailed');
-  readonly onAudioTrackUnpublished = this.stream('onAudioTrackUnpublished');
-  readonly onAudioTrackUnsubscribed = this.stream('onAudioTrackUnsubscribed');
-  readonly onDataTrackPublished = this.stream('onDataTrackPublished');
-  readonly onDataTrackSubscribed = this.stream('onDataTrackSubscribed');
-  readonly onDataTrackSubscriptionFailed = this.stream('onDataTrackSubscriptionFailed');
-  readonly onDataTrackUnpublished = this.stream('onDataTrackUnpublished');
-  readonly onDataTrackUnsubscribed = this.stream('onDataTrackUnsubscribed');
-  readonly onNetworkQualityLevelChanged = this.stream('onNetworkQualityLevelChanged');
-  readonly onVideoTrackDisabled = this.stream('onVideoTrackDisabled');
-  readonly onVideoTrackEnabled = this.stream('onVideoTrackEnabled');
-  readonly onVideoTrackPublished = this.stream('onVideoTrackPublished');
-  readonly onVideoTrackSubscribed = this.stream('onVideoTrackSubscribed');
-  readonly onVideoTrackSubscriptionFailed = this.stream('onVideoTrackSubscriptionFailed');
-  readonly onVideoTrackUnpublished = this.stream('onVideoTrackUnpublished');
-  readonly onVideoTrackUnsubscribed = this.stream('onVideoTrackUnsubscribed');
-
   constructor(
     readonly sid: string,
     readonly identity: string = sid,
-  ) {}
+  ) {
+    super();
+  }
 
   get remoteAudioTracks(): RemoteAudioTrackPublication[] {
     return this.audio.map((p) => this.audioPublication(p));
@@ -376,12 +297,12 @@ export class MemoryRemoteParticipant implements RemoteParticipant {
 
   /** How many listeners an event stream has (the room unsubscribes on dispose). */
   listenerCount(name: RemoteEventName): number {
-    return (this.subjects.get(name) as Subject<unknown> & { observers: unknown[] }).observers.length;
+    return (this.events[name] as Subject<unknown> & { observers: unknown[] }).observers.length;
   }
 
   /** Delivers a raw event; the helpers below build the usual ones. */
   emit<K extends RemoteEventName>(name: K, event: EventOf<K>): void {
-    this.subjects.get(name)?.next(event);
+    (this.events[name] as Subject<EventOf<K>>).next(event);
   }
 
   /** The audio track arrives: published and subscribed. `withTrack` false sends the event without a track. */
@@ -404,7 +325,7 @@ export class MemoryRemoteParticipant implements RemoteParticipant {
       sid: pub.trackSid,
       name: pub.trackName,
       isEnabled: enabled,
-      videoSource: videoSource(`remote:${this.sid}:${pub.trackSid}`, this.identity),
+      videoSource: { sourceId: `remote:${this.sid}:${pub.trackSid}`, label: this.identity },
     };
     pub.track = track;
     pub.isTrackSubscribed = true;
@@ -496,12 +417,6 @@ export class MemoryRemoteParticipant implements RemoteParticipant {
     this.emit('onNetworkQualityLevelChanged', { remoteParticipant: this, networkQualityLevel: level });
   }
 
-  private stream<K extends RemoteEventName>(name: K): Observable<EventOf<K>> {
-    const subject = new Subject<EventOf<K>>();
-    this.subjects.set(name, subject as Subject<unknown>);
-    return subject.asObservable();
-  }
-
   private newPublication<T>(
     list: MutablePublication<T>[],
     kind: string,
@@ -538,12 +453,8 @@ export class MemoryRemoteParticipant implements RemoteParticipant {
   }
 }
 
-export class MemoryRoom extends RoomEvents implements Room {
-  readonly sid: string;
-  readonly name: string;
-  state = RoomState.CONNECTING;
+export class MemoryRoom extends RoomBase<MemoryRemoteParticipant> {
   localParticipant: MemoryLocalParticipant | undefined;
-  remoteParticipants: MemoryRemoteParticipant[] = [];
   disconnectCalls = 0;
   failDisconnectWith: Error | undefined;
 
@@ -551,9 +462,8 @@ export class MemoryRoom extends RoomEvents implements Room {
     readonly options: ConnectOptions,
     index: number,
   ) {
-    super();
+    super(options.roomName);
     this.sid = `RM-${index}`;
-    this.name = options.roomName;
     this.localParticipant = new MemoryLocalParticipant(options);
   }
 
@@ -563,7 +473,7 @@ export class MemoryRoom extends RoomEvents implements Room {
   }
 
   participant(sid: string): MemoryRemoteParticipant {
-    const found = this.remoteParticipants.find((p) => p.sid === sid);
+    const found = this.remote(sid);
     if (found === undefined) throw new Error(`No participant ${sid}`);
     return found;
   }
@@ -576,8 +486,7 @@ export class MemoryRoom extends RoomEvents implements Room {
   }
 
   connect(): void {
-    this.state = RoomState.CONNECTED;
-    this.connected.next(this);
+    this.opened();
   }
 
   failConnect(exception?: TwilioException): void {
@@ -593,15 +502,12 @@ export class MemoryRoom extends RoomEvents implements Room {
 
   join(sid: string, identity?: string): MemoryRemoteParticipant {
     const participant = new MemoryRemoteParticipant(sid, identity);
-    this.remoteParticipants.push(participant);
-    this.participantConnected.next({ room: this, remoteParticipant: participant });
+    this.arrived(participant);
     return participant;
   }
 
   leave(sid: string): void {
-    const participant = this.participant(sid);
-    this.remoteParticipants = this.remoteParticipants.filter((p) => p !== participant);
-    this.participantDisconnected.next({ room: this, remoteParticipant: participant });
+    this.departed(this.participant(sid));
   }
 
   changeDominantSpeaker(sid: string | undefined): void {
@@ -614,15 +520,11 @@ export class MemoryRoom extends RoomEvents implements Room {
     this.localParticipant = undefined;
   }
 
-  async disconnect(): Promise<void> {
+  override async disconnect(): Promise<void> {
     this.disconnectCalls += 1;
     if (this.failDisconnectWith !== undefined) throw this.failDisconnectWith;
     if (this.state === RoomState.DISCONNECTED) return;
     this.state = RoomState.DISCONNECTED;
     this.disconnected.next({ room: this, exception: undefined });
-  }
-
-  override toString(): string {
-    return `Room{sid: ${this.sid}, name: ${this.name}, state: ${this.state}}`;
   }
 }

@@ -1,67 +1,38 @@
 import type { Participant, Track, TrackErrorEventArgs } from '@twilio/video-react-native-sdk';
 import { base64 } from '@scure/base';
-import { Subject } from '../../utilities/rx';
 
-import { OptionsLocalDataTrack } from './dataTracks';
+import { closedConnection, OptionsLocalDataTrack } from './dataTracks';
 import { exceptionOf, TrackedRemoteParticipant, type TrackKind as Kind } from './trackedParticipant';
-import { RoomEvents } from './roomEvents';
+import { OptionsLocalParticipant } from './localParticipant';
+import { SwitchedLocalAudioTrack, SwitchedLocalVideoTrack, SwitchingCameraCapturer } from './localTracks';
+import { VideoRoomPlatformBase } from './platformBase';
+import { RoomBase } from './roomBase';
 import { sdkHost, type SdkCommands, type SdkEventArgs, type SdkEvents } from './sdkHost';
 import { SDK_LOCAL_SOURCE } from './sdkSources';
 import {
-  NetworkQualityLevel,
   networkQualityLevelFromNumber,
   RoomState,
   TwilioException,
   TwilioExceptionCode,
   VideoCodec,
+  cameraSource,
   type AudioSettings,
   type CameraCapturer,
   type CameraSource,
-  type CameraSwitchedEvent,
   type ConnectOptions,
-  type DataTrackOptions,
-  type LocalAudioTrack,
-  type LocalAudioTrackPublication,
-  type LocalDataTrackPublication,
-  type LocalDataTrackPublishedEvent,
-  type LocalNetworkQualityLevelChangedEvent,
-  type LocalParticipant,
-  type LocalVideoTrack,
-  type LocalVideoTrackPublication,
-  type Room,
   type VideoRoomPlatform,
-  type VideoSource,
 } from './types';
 
 // The SDK picks a camera by facing only and cannot list them.
-export const SDK_FRONT_CAMERA: CameraSource = {
-  cameraId: 'front',
-  isFrontFacing: true,
-  isBackFacing: false,
-  hasTorch: false,
-};
-export const SDK_BACK_CAMERA: CameraSource = {
-  cameraId: 'back',
-  isFrontFacing: false,
-  isBackFacing: true,
-  hasTorch: false,
-};
+export const SDK_FRONT_CAMERA = cameraSource('front', false);
+export const SDK_BACK_CAMERA = cameraSource('back', true);
 
 function noHost(): TwilioException {
   return new TwilioException(TwilioExceptionCode.UNKNOWN, 'The video room view is not mounted');
 }
 
-function closedRoom(): TwilioException {
-  return new TwilioException(
-    TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
-    'The room connection is closed',
-  );
-}
-
 /** The video room on devices: the video service's React Native SDK, through its mounted component. */
-export class SdkVideoRoom implements VideoRoomPlatform {
-  private settings: AudioSettings = { speakerphoneEnabled: true, bluetoothPreferred: false };
-
+export class SdkVideoRoom extends VideoRoomPlatformBase implements VideoRoomPlatform {
   async debug(): Promise<void> {
     // the SDK has no switch for its logging
   }
@@ -74,36 +45,25 @@ export class SdkVideoRoom implements VideoRoomPlatform {
     return new SdkCameraCapturer(source);
   }
 
-  async connect(options: ConnectOptions): Promise<Room> {
+  async connect(options: ConnectOptions): Promise<SdkRoom> {
     const room = new SdkRoom(options);
     void room.start();
     return room;
   }
 
-  async setAudioSettings(settings: AudioSettings): Promise<void> {
-    this.settings = { ...settings };
+  protected override applyAudioSettings(settings: AudioSettings): void {
     sdkHost.commands?.toggleSoundSetup(settings.speakerphoneEnabled);
-  }
-
-  async getAudioSettings(): Promise<AudioSettings> {
-    return { ...this.settings };
   }
 }
 
-export class SdkCameraCapturer implements CameraCapturer {
-  private readonly switched = new Subject<CameraSwitchedEvent>();
-  readonly onCameraSwitched = this.switched.asObservable();
+export class SdkCameraCapturer extends SwitchingCameraCapturer {
   private stopListening: (() => void) | undefined;
-
-  constructor(public source: CameraSource | undefined) {}
 
   /** Follows the SDK's camera while a room uses this capturer. */
   attach(): void {
     this.stopListening ??= sdkHost.listen({
-      onCameraSwitched: ({ isBackCamera }) => {
-        this.source = isBackCamera ? SDK_BACK_CAMERA : SDK_FRONT_CAMERA;
-        this.switched.next({ cameraCapturer: this });
-      },
+      onCameraSwitched: ({ isBackCamera }) =>
+        this.switchedTo(isBackCamera ? SDK_BACK_CAMERA : SDK_FRONT_CAMERA),
     });
   }
 
@@ -118,117 +78,64 @@ export class SdkCameraCapturer implements CameraCapturer {
     // The SDK only flips between its front and back camera.
     if (source.isBackFacing !== (this.source?.isBackFacing ?? false)) commands.flipCamera();
   }
-
-  hasTorch(): boolean {
-    return false;
-  }
 }
 
-class SdkLocalAudioTrack implements LocalAudioTrack {
+class SdkLocalAudioTrack extends SwitchedLocalAudioTrack {
   constructor(
-    readonly name: string,
-    public isEnabled: boolean,
+    name: string,
+    isEnabled: boolean,
     private readonly commands: () => SdkCommands,
-  ) {}
+  ) {
+    super(name, isEnabled);
+  }
 
-  async enable(enabled: boolean): Promise<void> {
+  protected async switchTo(enabled: boolean): Promise<void> {
     await this.commands().setLocalAudioEnabled(enabled);
-    this.isEnabled = enabled;
   }
 }
 
-class SdkLocalVideoTrack implements LocalVideoTrack {
-  readonly videoSource: VideoSource = SDK_LOCAL_SOURCE;
-
+class SdkLocalVideoTrack extends SwitchedLocalVideoTrack {
   constructor(
-    readonly name: string,
-    public isEnabled: boolean,
-    readonly cameraCapturer: CameraCapturer,
+    name: string,
+    isEnabled: boolean,
+    cameraCapturer: CameraCapturer,
     private readonly commands: () => SdkCommands,
-  ) {}
+  ) {
+    super(name, isEnabled, cameraCapturer, SDK_LOCAL_SOURCE);
+  }
 
-  async enable(enabled: boolean): Promise<void> {
+  protected async switchTo(enabled: boolean): Promise<void> {
     await this.commands().setLocalVideoEnabled(enabled);
-    this.isEnabled = enabled;
   }
 }
 
-class SdkLocalDataTrack extends OptionsLocalDataTrack {
+class SdkLocalParticipant extends OptionsLocalParticipant {
   constructor(
-    options: DataTrackOptions,
-    private readonly open: () => SdkCommands,
-  ) {
-    super(options);
-  }
-
-  async send(text: string): Promise<void> {
-    this.open().sendString(text);
-  }
-
-  async sendBuffer(bytes: Uint8Array): Promise<void> {
-    this.open().sendBinary(base64.encode(bytes));
-  }
-}
-
-class SdkLocalParticipant implements LocalParticipant {
-  sid = '';
-  identity = '';
-  networkQualityLevel = NetworkQualityLevel.UNKNOWN;
-  localAudioTracks: LocalAudioTrackPublication[];
-  localVideoTracks: LocalVideoTrackPublication[];
-  localDataTracks: LocalDataTrackPublication[] = [];
-  private readonly dataPublished = new Subject<LocalDataTrackPublishedEvent>();
-  private readonly quality = new Subject<LocalNetworkQualityLevelChangedEvent>();
-  readonly onDataTrackPublished = this.dataPublished.asObservable();
-  readonly onNetworkQualityLevelChanged = this.quality.asObservable();
-  private added = 0;
-
-  constructor(
-    private readonly options: ConnectOptions,
+    options: ConnectOptions,
     private readonly commands: () => SdkCommands,
     private readonly open: () => SdkCommands,
   ) {
-    this.localAudioTracks = (options.audioTracks ?? []).slice(0, 1).map((track) => ({
-      trackSid: '',
-      trackName: track.name,
-      localAudioTrack: new SdkLocalAudioTrack(track.name, track.enabled, commands),
-    }));
-    this.localVideoTracks = (options.videoTracks ?? []).slice(0, 1).map((track) => ({
-      trackSid: '',
-      trackName: track.name,
-      localVideoTrack: new SdkLocalVideoTrack(track.name, track.enabled, track.cameraCapturer, commands),
-    }));
+    super(options, {
+      audio: (name, enabled) => new SdkLocalAudioTrack(name, enabled, commands),
+      video: (name, enabled, capturer) => new SdkLocalVideoTrack(name, enabled, capturer, commands),
+    });
   }
 
-  joined(you: Participant): void {
-    this.sid = you.sid;
-    this.identity = you.identity;
-  }
-
-  audioPublished(track: Track): void {
-    this.localAudioTracks = this.localAudioTracks.map((p) => ({ ...p, trackSid: track.trackSid }));
-  }
-
-  videoPublished(track: Track): void {
-    this.localVideoTracks = this.localVideoTracks.map((p) => ({ ...p, trackSid: track.trackSid }));
+  published(kind: 'audio' | 'video', track: Track): void {
+    this.trackPublished(kind, track.trackSid);
   }
 
   dataPublishedBy(track: Track): void {
     const data = this.options.dataTracks?.[0];
-    if (data === undefined) return;
-    const publication = {
-      trackSid: track.trackSid,
-      trackName: data.name,
-      localDataTrack: new SdkLocalDataTrack(data, this.open),
-    };
-    this.localDataTracks = [publication];
-    this.dataPublished.next({ localParticipant: this, localDataTrackPublication: publication });
-  }
-
-  setLevel(level: NetworkQualityLevel): void {
-    if (level === this.networkQualityLevel) return;
-    this.networkQualityLevel = level;
-    this.quality.next({ localParticipant: this, networkQualityLevel: level });
+    if (data !== undefined)
+      this.publishData(
+        track.trackSid,
+        data,
+        new OptionsLocalDataTrack(data, {
+          text: (text) => this.open().sendString(text),
+          bytes: (bytes) => this.open().sendBinary(base64.encode(bytes)),
+        }),
+      );
   }
 
   async removeLocalVideoTrack(): Promise<void> {
@@ -237,39 +144,24 @@ class SdkLocalParticipant implements LocalParticipant {
   }
 
   async addLocalVideoTrack(enabled: boolean): Promise<string> {
-    const capturer = this.options.videoTracks?.[0]?.cameraCapturer;
-    if (capturer === undefined)
-      throw new TwilioException(TwilioExceptionCode.TRACK_INVALID, 'No camera to publish');
+    const capturer = this.cameraToPublish();
     const commands = this.commands();
     commands.publishLocalVideo();
     await commands.setLocalVideoEnabled(enabled);
-    this.added += 1;
-    const name = `video-${this.sid}-${this.added}`;
-    this.localVideoTracks = [
-      {
-        trackSid: '',
-        trackName: name,
-        localVideoTrack: new SdkLocalVideoTrack(name, enabled, capturer, this.commands),
-      },
-    ];
+    const name = this.nextVideoName();
+    this.useVideoTrack(new SdkLocalVideoTrack(name, enabled, capturer, this.commands));
     return name;
   }
 }
 
-export class SdkRoom extends RoomEvents implements Room {
-  sid = '';
-  readonly name: string;
-  state = RoomState.CONNECTING;
+export class SdkRoom extends RoomBase<TrackedRemoteParticipant> {
   readonly localParticipant: SdkLocalParticipant;
-  remoteParticipants: TrackedRemoteParticipant[] = [];
   private commands: SdkCommands | null = null;
   private stopListening: (() => void) | undefined;
-  private leaving = false;
   private releaseHost: (() => void) | undefined;
 
   constructor(private readonly options: ConnectOptions) {
-    super();
-    this.name = options.roomName;
+    super(options.roomName);
     this.localParticipant = new SdkLocalParticipant(
       options,
       () => this.host(),
@@ -317,12 +209,12 @@ export class SdkRoom extends RoomEvents implements Room {
 
   // Data leaves only while the room is connected; the SDK drops it silently otherwise.
   private openHost(): SdkCommands {
-    if (this.state !== RoomState.CONNECTED) throw closedRoom();
+    if (this.state !== RoomState.CONNECTED) throw closedConnection();
     return this.host();
   }
 
   private participant(info: Participant | null | undefined): TrackedRemoteParticipant | undefined {
-    return info ? this.remoteParticipants.find((p) => p.sid === info.sid) : undefined;
+    return this.remote(info?.sid);
   }
 
   private listeners(): Partial<SdkEvents> {
@@ -342,8 +234,7 @@ export class SdkRoom extends RoomEvents implements Room {
         this.sid = roomSid;
         this.localParticipant.joined(localParticipant);
         this.remoteParticipants = (participants ?? []).map((info) => new TrackedRemoteParticipant(info));
-        this.state = RoomState.CONNECTED;
-        this.connected.next(this);
+        this.opened();
       },
       onRoomDidFailToConnect: (args) =>
         this.closed(exceptionOf(args, TwilioExceptionCode.SIGNALING_CONNECTION_ERROR)),
@@ -362,16 +253,12 @@ export class SdkRoom extends RoomEvents implements Room {
         this.reconnected.next({ room: this });
       },
       onRoomParticipantDidConnect: ({ participant }) => {
-        if (this.participant(participant) !== undefined) return;
-        const remote = new TrackedRemoteParticipant(participant);
-        this.remoteParticipants = [...this.remoteParticipants, remote];
-        this.participantConnected.next({ room: this, remoteParticipant: remote });
+        if (this.participant(participant) === undefined)
+          this.arrived(new TrackedRemoteParticipant(participant));
       },
       onRoomParticipantDidDisconnect: ({ participant }) => {
         const remote = this.participant(participant);
-        if (remote === undefined) return;
-        this.remoteParticipants = this.remoteParticipants.filter((p) => p !== remote);
-        this.participantDisconnected.next({ room: this, remoteParticipant: remote });
+        if (remote !== undefined) this.departed(remote);
       },
       onDominantSpeakerDidChange: ({ participant }) =>
         this.dominantSpeaker.next({ room: this, remoteParticipant: this.participant(participant) }),
@@ -380,8 +267,8 @@ export class SdkRoom extends RoomEvents implements Room {
         if (isLocalUser) this.localParticipant.setLevel(level);
         else this.participant(participant)?.setLevel(level);
       },
-      onLocalAudioTrackPublished: ({ track: value }) => this.localParticipant.audioPublished(value),
-      onLocalVideoTrackPublished: ({ track: value }) => this.localParticipant.videoPublished(value),
+      onLocalAudioTrackPublished: ({ track: value }) => this.localParticipant.published('audio', value),
+      onLocalVideoTrackPublished: ({ track: value }) => this.localParticipant.published('video', value),
       onLocalDataTrackPublished: ({ track: value }) => this.localParticipant.dataPublishedBy(value),
       onRemoteAudioTrackPublished: track('audio', 'published'),
       onRemoteAudioTrackUnpublished: track('audio', 'unpublished'),
@@ -418,35 +305,15 @@ export class SdkRoom extends RoomEvents implements Room {
     };
   }
 
-  private closed(exception: TwilioException | undefined): void {
-    if (this.state === RoomState.DISCONNECTED) return;
-    const wasConnecting = this.state === RoomState.CONNECTING;
-    this.state = RoomState.DISCONNECTED;
+  protected override release(): void {
     this.stopListening?.();
     // Unmounting the component releases the SDK's camera, microphone and audio focus.
     this.releaseHost?.();
     const capturer = this.options.videoTracks?.[0]?.cameraCapturer;
     if (capturer instanceof SdkCameraCapturer) capturer.detach();
-    if (wasConnecting && !this.leaving) {
-      this.connectFailure.next({
-        room: this,
-        exception:
-          exception ??
-          new TwilioException(TwilioExceptionCode.SIGNALING_CONNECTION_ERROR, 'Signaling connection error'),
-      });
-      return;
-    }
-    this.disconnected.next({ room: this, exception: this.leaving ? undefined : exception });
   }
 
-  async disconnect(): Promise<void> {
-    if (this.state === RoomState.DISCONNECTED) return;
-    this.leaving = true;
+  protected override quit(): void {
     this.commands?.disconnect();
-    this.closed(undefined);
-  }
-
-  override toString(): string {
-    return `Room{sid: ${this.sid}, name: ${this.name}, state: ${this.state}}`;
   }
 }

@@ -9,6 +9,7 @@ import {
   type RemoteDataTrackPublication,
   type RemoteParticipant,
   type RemoteVideoTrackPublication,
+  type VideoSource,
 } from './types';
 
 /** A remote track as the services tell it. */
@@ -60,7 +61,15 @@ export class TrackedRemoteParticipant extends RemoteEventStreams implements Remo
   };
   private readonly dataTracks = new Map<string, SubjectRemoteDataTrack>();
 
-  constructor(info: { sid: string; identity: string }) {
+  /** `videoSource` names where a subscribed video track is drawn; the SDK views' sources by default. */
+  constructor(
+    info: { sid: string; identity: string },
+    private readonly videoSource: (
+      participantSid: string,
+      trackSid: string,
+      label: string,
+    ) => VideoSource = sdkRemoteSource,
+  ) {
     super();
     this.sid = info.sid;
     this.identity = info.identity;
@@ -268,7 +277,7 @@ export class TrackedRemoteParticipant extends RemoteEventStreams implements Remo
             sid: state.sid,
             name: state.name,
             isEnabled: state.enabled,
-            videoSource: sdkRemoteSource(this.sid, state.sid, this.identity),
+            videoSource: this.videoSource(this.sid, state.sid, this.identity),
           }
         : undefined,
     };

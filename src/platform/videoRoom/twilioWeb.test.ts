@@ -13,7 +13,7 @@ import {
   type ConnectOptions,
   type Room,
 } from './types';
-import type { CameraAccess } from './web';
+import type { CameraAccess } from './browserCamera';
 
 class FakeMediaStream {
   constructor(readonly tracks: unknown[]) {}

@@ -1,37 +1,32 @@
-import { Subject } from '../../utilities/rx';
 import type * as Video from 'twilio-video';
 
-import { OptionsLocalDataTrack } from './dataTracks';
+import { closedConnection, OptionsLocalDataTrack } from './dataTracks';
 import { registerMedia, unregisterMedia } from './mediaRegistry';
-import { RoomEvents } from './roomEvents';
+import { OptionsLocalParticipant } from './localParticipant';
+import { SwitchedLocalAudioTrack } from './localTracks';
+import { VideoRoomPlatformBase } from './platformBase';
+import { RoomBase } from './roomBase';
 import { maskSdkLog } from './sdkLogMasking';
 import { sdkRemoteSource } from './sdkSources';
 import { exceptionOf, TrackedRemoteParticipant, type TrackKind } from './trackedParticipant';
 import {
-  NetworkQualityLevel,
   networkQualityLevelFromNumber,
   NetworkQualityVerbosity,
   RoomState,
   TwilioException,
   TwilioExceptionCode,
-  type AudioSettings,
   type CameraCapturer,
   type CameraSource,
   type ConnectOptions,
-  type DataTrackOptions,
-  type LocalAudioTrack,
-  type LocalAudioTrackPublication,
-  type LocalDataTrackPublication,
-  type LocalDataTrackPublishedEvent,
-  type LocalNetworkQualityLevelChangedEvent,
-  type LocalParticipant,
-  type LocalVideoTrack,
-  type LocalVideoTrackPublication,
-  type Room,
   type VideoRoomPlatform,
-  type VideoSource,
 } from './types';
-import { browserCamera, cameraSources, WebCameraCapturer, type CameraAccess } from './web';
+import {
+  browserCamera,
+  cameraSources,
+  CameraVideoTrack,
+  WebCameraCapturer,
+  type CameraAccess,
+} from './browserCamera';
 
 export type TwilioVideoModule = Pick<
   typeof Video,
@@ -60,15 +55,18 @@ function serviceException(error: unknown, fallbackCode: number): TwilioException
   return exceptionOf({ code: failure.code, error: failure.message }, fallbackCode);
 }
 
-/** The video room of the web build over the video service's JavaScript SDK. */
-export class TwilioWebVideoRoom implements VideoRoomPlatform {
-  private settings: AudioSettings = { speakerphoneEnabled: true, bluetoothPreferred: false };
+/**
+ * The video room of the web build over the video service's JavaScript SDK. A page cannot choose
+ * between speaker and earpiece: the audio settings are only kept.
+ */
+export class TwilioWebVideoRoom extends VideoRoomPlatformBase implements VideoRoomPlatform {
   private logLevel: 'debug' | 'warn' = 'warn';
   private readonly load: () => Promise<TwilioVideoModule>;
   private readonly camera: CameraAccess;
   private readonly audioHost: NonNullable<TwilioWebRoomDeps['audioHost']>;
 
   constructor(deps: TwilioWebRoomDeps = {}) {
+    super();
     this.load = deps.load ?? defaultLoad;
     this.camera = deps.camera ?? browserCamera();
     this.audioHost = deps.audioHost ?? (() => (typeof document === 'undefined' ? null : document.body));
@@ -86,121 +84,51 @@ export class TwilioWebVideoRoom implements VideoRoomPlatform {
     return new WebCameraCapturer(source, this.camera);
   }
 
-  async connect(options: ConnectOptions): Promise<Room> {
+  async connect(options: ConnectOptions): Promise<TwilioWebRoom> {
     const room = new TwilioWebRoom(options, this.audioHost);
     void room.start(this.load, this.logLevel);
     return room;
   }
-
-  async setAudioSettings(settings: AudioSettings): Promise<void> {
-    // a page cannot choose between speaker and earpiece
-    this.settings = { ...settings };
-  }
-
-  async getAudioSettings(): Promise<AudioSettings> {
-    return { ...this.settings };
-  }
 }
 
-class TwilioLocalAudioTrack implements LocalAudioTrack {
+class TwilioLocalAudioTrack extends SwitchedLocalAudioTrack {
   track: Video.LocalAudioTrack | undefined;
 
-  constructor(
-    readonly name: string,
-    public isEnabled: boolean,
-  ) {}
-
-  async enable(enabled: boolean): Promise<void> {
-    this.isEnabled = enabled;
+  protected switchTo(enabled: boolean): void {
     this.track?.enable(enabled);
   }
 }
 
-class TwilioLocalVideoTrack implements LocalVideoTrack {
-  readonly videoSource: VideoSource;
+class TwilioLocalVideoTrack extends CameraVideoTrack {
   track: Video.LocalVideoTrack | undefined;
 
-  constructor(
-    readonly name: string,
-    public isEnabled: boolean,
-    readonly cameraCapturer: CameraCapturer,
-  ) {
+  constructor(name: string, isEnabled: boolean, cameraCapturer: CameraCapturer) {
     sourceCount += 1;
-    this.videoSource = { sourceId: `twilio-local-camera-${sourceCount}`, label: 'You' };
-    if (cameraCapturer instanceof WebCameraCapturer) {
-      cameraCapturer.show(this.videoSource.sourceId);
-      cameraCapturer.setEnabled(isEnabled);
-    }
+    super(name, isEnabled, cameraCapturer, `twilio-local-camera-${sourceCount}`);
   }
 
-  async enable(enabled: boolean): Promise<void> {
-    this.isEnabled = enabled;
-    if (this.cameraCapturer instanceof WebCameraCapturer) this.cameraCapturer.setEnabled(enabled);
+  protected override applied(enabled: boolean): void {
     this.track?.enable(enabled);
   }
 
-  release(): void {
+  override release(): void {
     this.track?.stop();
-    if (this.cameraCapturer instanceof WebCameraCapturer) this.cameraCapturer.hide(this.videoSource.sourceId);
+    super.release();
   }
 }
 
-class TwilioLocalDataTrack extends OptionsLocalDataTrack {
-  constructor(
-    options: DataTrackOptions,
-    private readonly track: Video.LocalDataTrack,
-    private readonly isOpen: () => boolean,
-  ) {
-    super(options);
-  }
-
-  async send(text: string): Promise<void> {
-    this.open().send(text);
-  }
-
-  async sendBuffer(bytes: Uint8Array): Promise<void> {
-    this.open().send(bytes);
-  }
-
-  private open(): Video.LocalDataTrack {
-    if (!this.isOpen())
-      throw new TwilioException(
-        TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
-        'The room connection is closed',
-      );
-    return this.track;
-  }
-}
-
-class TwilioLocalParticipant implements LocalParticipant {
-  sid = '';
-  identity = '';
-  networkQualityLevel = NetworkQualityLevel.UNKNOWN;
-  localAudioTracks: LocalAudioTrackPublication[];
-  localVideoTracks: LocalVideoTrackPublication[];
-  localDataTracks: LocalDataTrackPublication[] = [];
-  private readonly dataPublished = new Subject<LocalDataTrackPublishedEvent>();
-  private readonly quality = new Subject<LocalNetworkQualityLevelChangedEvent>();
-  readonly onDataTrackPublished = this.dataPublished.asObservable();
-  readonly onNetworkQualityLevelChanged = this.quality.asObservable();
+class TwilioLocalParticipant extends OptionsLocalParticipant {
   service: Video.LocalParticipant | undefined;
   sdk: TwilioVideoModule | undefined;
-  private added = 0;
 
   constructor(
-    private readonly options: ConnectOptions,
+    options: ConnectOptions,
     private readonly isOpen: () => boolean,
   ) {
-    this.localAudioTracks = (options.audioTracks ?? []).slice(0, 1).map((track) => ({
-      trackSid: '',
-      trackName: track.name,
-      localAudioTrack: new TwilioLocalAudioTrack(track.name, track.enabled),
-    }));
-    this.localVideoTracks = (options.videoTracks ?? []).slice(0, 1).map((track) => ({
-      trackSid: '',
-      trackName: track.name,
-      localVideoTrack: new TwilioLocalVideoTrack(track.name, track.enabled, track.cameraCapturer),
-    }));
+    super(options, {
+      audio: (name, enabled) => new TwilioLocalAudioTrack(name, enabled),
+      video: (name, enabled, capturer) => new TwilioLocalVideoTrack(name, enabled, capturer),
+    });
   }
 
   get audio(): TwilioLocalAudioTrack | undefined {
@@ -209,10 +137,6 @@ class TwilioLocalParticipant implements LocalParticipant {
 
   get video(): TwilioLocalVideoTrack | undefined {
     return this.localVideoTracks[0]?.localVideoTrack as TwilioLocalVideoTrack | undefined;
-  }
-
-  private get capturer(): CameraCapturer | undefined {
-    return this.options.videoTracks?.[0]?.cameraCapturer;
   }
 
   /** The SDK's video track over the capturer's current camera, if it has one. */
@@ -225,11 +149,10 @@ class TwilioLocalParticipant implements LocalParticipant {
     return track;
   }
 
-  joined(service: Video.LocalParticipant, sdk: TwilioVideoModule): void {
+  joinedOver(service: Video.LocalParticipant, sdk: TwilioVideoModule): void {
     this.service = service;
     this.sdk = sdk;
-    this.sid = service.sid;
-    this.identity = service.identity;
+    this.joined(service);
     service.on('trackPublished', (publication: Video.LocalTrackPublication) => this.published(publication));
     for (const publication of service.tracks.values()) this.published(publication);
     service.on('networkQualityLevelChanged', (level: number) =>
@@ -238,32 +161,26 @@ class TwilioLocalParticipant implements LocalParticipant {
   }
 
   private published(publication: Video.LocalTrackPublication): void {
-    if (publication.kind === 'audio')
-      this.localAudioTracks = this.localAudioTracks.map((p) => ({ ...p, trackSid: publication.trackSid }));
+    if (publication.kind === 'audio') this.trackPublished('audio', publication.trackSid);
     else if (publication.kind === 'video')
-      this.localVideoTracks = this.localVideoTracks.map((p) =>
-        p.trackName === publication.trackName || p.trackName === ''
-          ? { ...p, trackSid: publication.trackSid }
-          : p,
-      );
+      this.trackPublished('video', publication.trackSid, publication.trackName);
     else if (publication.kind === 'data' && this.localDataTracks.length === 0) {
       const options = this.options.dataTracks?.[0];
-      if (options === undefined) return;
       const track = publication.track as Video.LocalDataTrack;
-      const local = {
-        trackSid: publication.trackSid,
-        trackName: options.name,
-        localDataTrack: new TwilioLocalDataTrack(options, track, this.isOpen),
+      const open = (): Video.LocalDataTrack => {
+        if (!this.isOpen()) throw closedConnection();
+        return track;
       };
-      this.localDataTracks = [local];
-      this.dataPublished.next({ localParticipant: this, localDataTrackPublication: local });
+      if (options !== undefined)
+        this.publishData(
+          publication.trackSid,
+          options,
+          new OptionsLocalDataTrack(options, {
+            text: (text) => open().send(text),
+            bytes: (bytes) => open().send(bytes),
+          }),
+        );
     }
-  }
-
-  setLevel(level: NetworkQualityLevel): void {
-    if (level === this.networkQualityLevel) return;
-    this.networkQualityLevel = level;
-    this.quality.next({ localParticipant: this, networkQualityLevel: level });
   }
 
   async removeLocalVideoTrack(): Promise<void> {
@@ -276,15 +193,13 @@ class TwilioLocalParticipant implements LocalParticipant {
   }
 
   async addLocalVideoTrack(enabled: boolean): Promise<string> {
-    const capturer = this.capturer;
-    if (capturer === undefined || this.sdk === undefined)
-      throw new TwilioException(TwilioExceptionCode.TRACK_INVALID, 'No camera to publish');
+    const sdk = this.sdk;
+    const capturer = this.cameraToPublish(sdk !== undefined);
     if (capturer instanceof WebCameraCapturer) await capturer.start();
-    this.added += 1;
-    const name = `video-${this.sid}-${this.added}`;
+    const name = this.nextVideoName();
     const local = new TwilioLocalVideoTrack(name, enabled, capturer);
-    local.track = this.cameraTrack(this.sdk, name, enabled);
-    this.localVideoTracks = [{ trackSid: '', trackName: name, localVideoTrack: local }];
+    local.track = sdk && this.cameraTrack(sdk, name, enabled);
+    this.useVideoTrack(local);
     if (local.track !== undefined) await this.service?.publishTrack(local.track);
     return name;
   }
@@ -313,14 +228,9 @@ function info(publication: Video.RemoteTrackPublication): {
   };
 }
 
-export class TwilioWebRoom extends RoomEvents implements Room {
-  sid = '';
-  readonly name: string;
-  state = RoomState.CONNECTING;
+export class TwilioWebRoom extends RoomBase<TrackedRemoteParticipant> {
   readonly localParticipant: TwilioLocalParticipant;
-  remoteParticipants: TrackedRemoteParticipant[] = [];
   private service: Video.Room | undefined;
-  private leaving = false;
   private readonly shown = new Map<string, string>();
   private readonly playing = new Map<string, HTMLMediaElement[]>();
   private stopCameraListener: (() => void) | undefined;
@@ -329,8 +239,7 @@ export class TwilioWebRoom extends RoomEvents implements Room {
     private readonly options: ConnectOptions,
     private readonly audioHost: () => { appendChild(node: HTMLMediaElement): unknown } | null,
   ) {
-    super();
-    this.name = options.roomName;
+    super(options.roomName);
     this.localParticipant = new TwilioLocalParticipant(options, () => this.state === RoomState.CONNECTED);
   }
 
@@ -418,11 +327,10 @@ export class TwilioWebRoom extends RoomEvents implements Room {
   private joined(service: Video.Room, sdk: TwilioVideoModule): void {
     this.service = service;
     this.sid = service.sid;
-    this.localParticipant.joined(service.localParticipant, sdk);
+    this.localParticipant.joinedOver(service.localParticipant, sdk);
     this.remoteParticipants = [...service.participants.values()].map((p) => new TrackedRemoteParticipant(p));
     this.listen(service);
-    this.state = RoomState.CONNECTED;
-    this.connected.next(this);
+    this.opened();
     // Tracks already there are told once the room's listeners have attached to the participants.
     setTimeout(() => {
       for (const participant of service.participants.values())
@@ -436,7 +344,7 @@ export class TwilioWebRoom extends RoomEvents implements Room {
   }
 
   private participant(service: { sid: string }): TrackedRemoteParticipant | undefined {
-    return this.remoteParticipants.find((p) => p.sid === service.sid);
+    return this.remote(service.sid);
   }
 
   private subscribed(
@@ -462,11 +370,11 @@ export class TwilioWebRoom extends RoomEvents implements Room {
     participant: Video.RemoteParticipant,
     publication: Video.RemoteTrackPublication,
   ): void {
-    this.release(publication.trackSid);
+    this.releaseTrack(publication.trackSid);
     this.participant(participant)?.unsubscribed(kindOf(publication), info(publication));
   }
 
-  private release(trackSid: string): void {
+  private releaseTrack(trackSid: string): void {
     const sourceId = this.shown.get(trackSid);
     if (sourceId !== undefined) unregisterMedia(sourceId);
     this.shown.delete(trackSid);
@@ -476,17 +384,14 @@ export class TwilioWebRoom extends RoomEvents implements Room {
 
   private listen(service: Video.Room): void {
     service.on('participantConnected', (participant: Video.RemoteParticipant) => {
-      if (this.participant(participant) !== undefined) return;
-      const tracked = new TrackedRemoteParticipant(participant);
-      this.remoteParticipants = [...this.remoteParticipants, tracked];
-      this.participantConnected.next({ room: this, remoteParticipant: tracked });
+      if (this.participant(participant) === undefined)
+        this.arrived(new TrackedRemoteParticipant(participant));
     });
     service.on('participantDisconnected', (participant: Video.RemoteParticipant) => {
       const tracked = this.participant(participant);
       if (tracked === undefined) return;
-      for (const publication of participant.tracks.values()) this.release(publication.trackSid);
-      this.remoteParticipants = this.remoteParticipants.filter((p) => p !== tracked);
-      this.participantDisconnected.next({ room: this, remoteParticipant: tracked });
+      for (const publication of participant.tracks.values()) this.releaseTrack(publication.trackSid);
+      this.departed(tracked);
     });
     service.on('dominantSpeakerChanged', (participant: Video.RemoteParticipant | null) =>
       this.dominantSpeaker.next({
@@ -515,7 +420,7 @@ export class TwilioWebRoom extends RoomEvents implements Room {
     service.on(
       'trackUnpublished',
       (publication: Video.RemoteTrackPublication, participant: Video.RemoteParticipant) => {
-        this.release(publication.trackSid);
+        this.releaseTrack(publication.trackSid);
         this.participant(participant)?.unpublished(kindOf(publication), info(publication));
       },
     );
@@ -576,33 +481,13 @@ export class TwilioWebRoom extends RoomEvents implements Room {
     );
   }
 
-  private closed(exception: TwilioException | undefined): void {
-    if (this.state === RoomState.DISCONNECTED) return;
-    const wasConnecting = this.state === RoomState.CONNECTING;
-    this.state = RoomState.DISCONNECTED;
+  protected override release(): void {
     this.stopCameraListener?.();
-    for (const trackSid of [...this.shown.keys(), ...this.playing.keys()]) this.release(trackSid);
+    for (const trackSid of [...this.shown.keys(), ...this.playing.keys()]) this.releaseTrack(trackSid);
     this.localParticipant.close();
-    if (wasConnecting && !this.leaving) {
-      this.connectFailure.next({
-        room: this,
-        exception:
-          exception ??
-          new TwilioException(TwilioExceptionCode.SIGNALING_CONNECTION_ERROR, 'Signaling connection error'),
-      });
-      return;
-    }
-    this.disconnected.next({ room: this, exception: this.leaving ? undefined : exception });
   }
 
-  async disconnect(): Promise<void> {
-    if (this.state === RoomState.DISCONNECTED) return;
-    this.leaving = true;
+  protected override quit(): void {
     this.service?.disconnect();
-    this.closed(undefined);
-  }
-
-  override toString(): string {
-    return `Room{sid: ${this.sid}, name: ${this.name}, state: ${this.state}}`;
   }
 }

@@ -148,6 +148,11 @@ export interface CameraSource {
   readonly hasTorch: boolean;
 }
 
+/** A camera that faces the user, or the back one when `back`. */
+export function cameraSource(cameraId: string, back: boolean, hasTorch = false): CameraSource {
+  return { cameraId, isFrontFacing: !back, isBackFacing: back, hasTorch };
+}
+
 export interface CameraSwitchedEvent {
   readonly cameraCapturer: CameraCapturer;
 }

@@ -8,7 +8,8 @@ import { Event } from '../../events/event';
 import { mediaFor } from './mediaRegistry';
 import { ROOM_SOCKET_PATH } from './relayProtocol';
 import { NetworkQualityLevel, RoomState, videoRoomSlot, type Room } from './index';
-import { WebVideoRoom, type CameraAccess, type CameraStream, type RoomSocket } from './web';
+import type { CameraAccess, CameraStream } from './browserCamera';
+import { WebVideoRoom, type RoomSocket } from './web';
 
 let app: FastifyInstance;
 let relay: RoomRelay;

@@ -1,45 +1,29 @@
-import { Subject, type Observable } from '../../utilities/rx';
-
-import { OptionsLocalDataTrack, SubjectRemoteDataTrack } from './dataTracks';
+import { closedConnection, OptionsLocalDataTrack } from './dataTracks';
 import { registerMedia, unregisterMedia } from './mediaRegistry';
 import { PeerMedia } from './webPeers';
+import { ROOM_SOCKET_PATH } from './relayProtocol';
+import type { ClientMessage, RelayParticipant, RelayTrack, ServerMessage } from './relayProtocol';
 import {
-  ROOM_SOCKET_PATH,
-  type ClientMessage,
-  type RelayParticipant,
-  type RelayTrack,
-  type ServerMessage,
-} from './relayProtocol';
-import {
-  NetworkQualityLevel,
   networkQualityLevelFromNumber,
-  RoomState,
   TwilioException,
-  TwilioExceptionCode,
-  type AudioSettings,
   type CameraCapturer,
   type CameraSource,
-  type CameraSwitchedEvent,
   type ConnectOptions,
-  type DataTrackOptions,
-  type LocalAudioTrack,
-  type LocalAudioTrackPublication,
-  type LocalDataTrackPublication,
-  type LocalDataTrackPublishedEvent,
-  type LocalNetworkQualityLevelChangedEvent,
-  type LocalParticipant,
-  type LocalVideoTrack,
-  type LocalVideoTrackPublication,
-  type RemoteAudioTrackPublication,
-  type RemoteDataTrackPublication,
-  type RemoteParticipant,
-  type RemoteVideoTrackPublication,
-  type Room,
-  type VideoRoomPlatform,
   type VideoSource,
+  type VideoRoomPlatform,
 } from './types';
-import { RemoteEventStreams } from './remoteEvents';
-import { RoomEvents } from './roomEvents';
+import {
+  CameraVideoTrack,
+  WebCameraCapturer,
+  browserCamera,
+  cameraSources,
+  type CameraAccess,
+} from './browserCamera';
+import { OptionsLocalParticipant } from './localParticipant';
+import { SwitchedLocalAudioTrack } from './localTracks';
+import { VideoRoomPlatformBase } from './platformBase';
+import { droppedConnection, RoomBase } from './roomBase';
+import { TrackedRemoteParticipant, type TrackInfo } from './trackedParticipant';
 
 /** The part of a WebSocket the room uses. */
 export interface RoomSocket {
@@ -52,19 +36,6 @@ export interface RoomSocket {
   onerror: ((event: unknown) => void) | null;
 }
 
-/** The part of a camera stream the room uses. */
-export interface CameraStream {
-  getVideoTracks(): { enabled: boolean; stop(): void }[];
-  getTracks(): { stop(): void }[];
-}
-
-export interface CameraAccess {
-  /** The cameras: id and label. */
-  list(): Promise<{ deviceId: string; label: string }[]>;
-  /** Opens a camera without audio; undefined when it cannot be opened. */
-  open(deviceId: string | undefined): Promise<CameraStream | undefined>;
-}
-
 export interface WebVideoRoomDeps {
   /** The relay's WebSocket address. */
   socketUrl?: () => string;
@@ -73,49 +44,6 @@ export interface WebVideoRoomDeps {
 }
 
 const OPEN = 1;
-
-export function browserCamera(): CameraAccess {
-  const devices = (): MediaDevices | undefined =>
-    typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-  return {
-    list: async () => {
-      const media = devices();
-      if (media?.enumerateDevices === undefined) return [];
-      const all = await media.enumerateDevices();
-      return all
-        .filter((d) => d.kind === 'videoinput')
-        .map((d) => ({ deviceId: d.deviceId, label: d.label }));
-    },
-    open: async (deviceId) => {
-      const media = devices();
-      if (media?.getUserMedia === undefined) return undefined;
-      try {
-        return await media.getUserMedia({
-          audio: false,
-          video: deviceId
-            ? { deviceId: { exact: deviceId }, width: 640, height: 480 }
-            : { width: 640, height: 480 },
-        });
-      } catch {
-        return undefined;
-      }
-    },
-  };
-}
-
-/** The browser's cameras as camera sources; a camera whose label says so faces back. */
-export async function cameraSources(camera: CameraAccess): Promise<CameraSource[]> {
-  const cameras = await camera.list();
-  return cameras.map((found, index) => {
-    const back = /back|rear|environment/i.test(found.label);
-    return {
-      cameraId: found.deviceId !== '' ? found.deviceId : `camera-${index}`,
-      isFrontFacing: !back,
-      isBackFacing: back,
-      hasTorch: false,
-    };
-  });
-}
 
 // The web build's backend address is the sandbox, which also carries the room relay.
 function defaultSocketUrl(): string {
@@ -127,19 +55,15 @@ function defaultSocketUrl(): string {
 }
 
 let sourceCount = 0;
-function localSource(label: string): VideoSource {
-  sourceCount += 1;
-  return { sourceId: `local-camera-${sourceCount}`, label };
-}
 
 /** The video room of the web build: the browser's camera and the sandbox's room relay. */
-export class WebVideoRoom implements VideoRoomPlatform {
-  private settings: AudioSettings = { speakerphoneEnabled: true, bluetoothPreferred: false };
+export class WebVideoRoom extends VideoRoomPlatformBase implements VideoRoomPlatform {
   private readonly camera: CameraAccess;
   private readonly socketUrl: () => string;
   private readonly createSocket: (url: string) => RoomSocket;
 
   constructor(deps: WebVideoRoomDeps = {}) {
+    super();
     this.camera = deps.camera ?? browserCamera();
     this.socketUrl = deps.socketUrl ?? defaultSocketUrl;
     this.createSocket = deps.createSocket ?? ((url) => new WebSocket(url) as unknown as RoomSocket);
@@ -157,7 +81,7 @@ export class WebVideoRoom implements VideoRoomPlatform {
     return new WebCameraCapturer(source, this.camera);
   }
 
-  async connect(options: ConnectOptions): Promise<Room> {
+  async connect(options: ConnectOptions): Promise<WebRoom> {
     const room = new WebRoom(options);
     const video = options.videoTracks?.[0];
     if (video !== undefined && video.cameraCapturer instanceof WebCameraCapturer) {
@@ -166,222 +90,63 @@ export class WebVideoRoom implements VideoRoomPlatform {
     room.open(this.createSocket(this.socketUrl()));
     return room;
   }
-
-  async setAudioSettings(settings: AudioSettings): Promise<void> {
-    this.settings = { ...settings };
-  }
-
-  async getAudioSettings(): Promise<AudioSettings> {
-    return { ...this.settings };
-  }
-}
-
-export class WebCameraCapturer implements CameraCapturer {
-  source: CameraSource | undefined;
-  private stream: CameraStream | undefined;
-  private readonly sources = new Set<string>();
-  private readonly streamListeners = new Set<() => void>();
-  private readonly switched = new Subject<CameraSwitchedEvent>();
-  readonly onCameraSwitched: Observable<CameraSwitchedEvent> = this.switched.asObservable();
-
-  constructor(
-    source: CameraSource,
-    private readonly camera: CameraAccess,
-  ) {
-    this.source = source;
-  }
-
-  get current(): CameraStream | undefined {
-    return this.stream;
-  }
-
-  async start(): Promise<void> {
-    if (this.stream !== undefined) return;
-    this.stream = await this.camera.open(this.deviceId(this.source));
-    this.publish();
-  }
-
-  stop(): void {
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
-    this.stream = undefined;
-    this.publish();
-  }
-
-  /** Shows the camera under a video source (a local track's view). */
-  show(sourceId: string): void {
-    this.sources.add(sourceId);
-    if (this.stream !== undefined) registerMedia(sourceId, this.stream);
-  }
-
-  hide(sourceId: string): void {
-    this.sources.delete(sourceId);
-    unregisterMedia(sourceId);
-  }
-
-  async switchCamera(source: CameraSource): Promise<void> {
-    const enabled = this.stream?.getVideoTracks()[0]?.enabled ?? true;
-    this.stop();
-    this.source = source;
-    this.stream = await this.camera.open(this.deviceId(source));
-    for (const track of this.stream?.getVideoTracks() ?? []) track.enabled = enabled;
-    this.publish();
-    this.switched.next({ cameraCapturer: this });
-  }
-
-  hasTorch(): boolean {
-    return false;
-  }
-
-  setEnabled(enabled: boolean): void {
-    for (const track of this.stream?.getVideoTracks() ?? []) track.enabled = enabled;
-  }
-
-  private deviceId(source: CameraSource | undefined): string | undefined {
-    return source === undefined || source.cameraId.startsWith('camera-') ? undefined : source.cameraId;
-  }
-
-  /** Runs after every change of the camera stream; answers the call that stops it. */
-  onStreamChange(listener: () => void): () => void {
-    this.streamListeners.add(listener);
-    return () => this.streamListeners.delete(listener);
-  }
-
-  private publish(): void {
-    for (const id of this.sources) {
-      if (this.stream === undefined) unregisterMedia(id);
-      else registerMedia(id, this.stream);
-    }
-    for (const listener of [...this.streamListeners]) listener();
-  }
 }
 
 type Send = (message: ClientMessage) => boolean;
 
-class WebLocalAudioTrack implements LocalAudioTrack {
+class WebLocalAudioTrack extends SwitchedLocalAudioTrack {
   constructor(
-    readonly name: string,
-    public isEnabled: boolean,
+    name: string,
+    isEnabled: boolean,
     private readonly send: Send,
-  ) {}
+  ) {
+    super(name, isEnabled);
+  }
 
-  async enable(enabled: boolean): Promise<void> {
-    this.isEnabled = enabled;
+  protected switchTo(enabled: boolean): void {
     this.send({ type: 'track', kind: 'audio', enabled });
   }
 }
 
-class WebLocalVideoTrack implements LocalVideoTrack {
-  readonly videoSource: VideoSource;
-
+class WebLocalVideoTrack extends CameraVideoTrack {
   constructor(
-    readonly name: string,
-    public isEnabled: boolean,
-    readonly cameraCapturer: CameraCapturer,
+    name: string,
+    isEnabled: boolean,
+    cameraCapturer: CameraCapturer,
     private readonly send: Send,
   ) {
-    this.videoSource = localSource('You');
-    if (cameraCapturer instanceof WebCameraCapturer) {
-      cameraCapturer.show(this.videoSource.sourceId);
-      cameraCapturer.setEnabled(isEnabled);
-    }
+    sourceCount += 1;
+    super(name, isEnabled, cameraCapturer, `local-camera-${sourceCount}`);
   }
 
-  async enable(enabled: boolean): Promise<void> {
-    this.isEnabled = enabled;
-    if (this.cameraCapturer instanceof WebCameraCapturer) this.cameraCapturer.setEnabled(enabled);
+  protected override applied(enabled: boolean): void {
     this.send({ type: 'track', kind: 'video', enabled });
   }
-
-  release(): void {
-    if (this.cameraCapturer instanceof WebCameraCapturer) this.cameraCapturer.hide(this.videoSource.sourceId);
-  }
 }
 
-class WebLocalDataTrack extends OptionsLocalDataTrack {
-  private failure: TwilioException | undefined;
-
+class WebLocalParticipant extends OptionsLocalParticipant {
   constructor(
-    options: DataTrackOptions,
-    private readonly transport: Send,
-  ) {
-    super(options);
-  }
-
-  /** The service closed the track: every later send fails with this. */
-  fail(failure: TwilioException): void {
-    this.failure = failure;
-  }
-
-  async send(text: string): Promise<void> {
-    if (this.failure !== undefined) throw this.failure;
-    if (!this.transport({ type: 'data', text }))
-      throw new TwilioException(
-        TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
-        'The room connection is closed',
-      );
-  }
-
-  async sendBuffer(bytes: Uint8Array): Promise<void> {
-    if (this.failure !== undefined) throw this.failure;
-    if (!this.transport({ type: 'data', bytes: [...bytes] }))
-      throw new TwilioException(
-        TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
-        'The room connection is closed',
-      );
-  }
-}
-
-class WebLocalParticipant implements LocalParticipant {
-  sid = '';
-  identity = '';
-  networkQualityLevel = NetworkQualityLevel.UNKNOWN;
-  localAudioTracks: LocalAudioTrackPublication[];
-  localVideoTracks: LocalVideoTrackPublication[];
-  localDataTracks: LocalDataTrackPublication[] = [];
-  private readonly dataPublished = new Subject<LocalDataTrackPublishedEvent>();
-  private readonly quality = new Subject<LocalNetworkQualityLevelChangedEvent>();
-  readonly onDataTrackPublished = this.dataPublished.asObservable();
-  readonly onNetworkQualityLevelChanged = this.quality.asObservable();
-  private added = 0;
-
-  constructor(
-    private readonly options: ConnectOptions,
+    options: ConnectOptions,
     private readonly send: Send,
   ) {
-    this.localAudioTracks = (options.audioTracks ?? []).slice(0, 1).map((track) => ({
-      trackSid: '',
-      trackName: track.name,
-      localAudioTrack: new WebLocalAudioTrack(track.name, track.enabled, send),
-    }));
-    this.localVideoTracks = (options.videoTracks ?? []).slice(0, 1).map((track) => ({
-      trackSid: '',
-      trackName: track.name,
-      localVideoTrack: new WebLocalVideoTrack(track.name, track.enabled, track.cameraCapturer, send),
-    }));
+    super(options, {
+      audio: (name, enabled) => new WebLocalAudioTrack(name, enabled, send),
+      video: (name, enabled, capturer) => new WebLocalVideoTrack(name, enabled, capturer, send),
+    });
   }
 
-  joined(you: RelayParticipant): void {
-    this.sid = you.sid;
-    this.identity = you.identity;
+  override joined(you: RelayParticipant): void {
+    super.joined(you);
     const data = this.options.dataTracks?.[0];
-    if (data === undefined || you.data === null) return;
-    const publication = {
-      trackSid: you.data.sid,
-      trackName: data.name,
-      localDataTrack: new WebLocalDataTrack(data, this.send),
-    };
-    this.localDataTracks = [publication];
-    this.dataPublished.next({ localParticipant: this, localDataTrackPublication: publication });
-  }
-
-  setLevel(level: NetworkQualityLevel): void {
-    if (level === this.networkQualityLevel) return;
-    this.networkQualityLevel = level;
-    this.quality.next({ localParticipant: this, networkQualityLevel: level });
-  }
-
-  private get capturer(): CameraCapturer | undefined {
-    return this.options.videoTracks?.[0]?.cameraCapturer;
+    if (data !== undefined && you.data !== null)
+      this.publishData(
+        you.data.sid,
+        data,
+        new OptionsLocalDataTrack(data, {
+          text: (text) => this.deliver({ type: 'data', text }),
+          bytes: (bytes) => this.deliver({ type: 'data', bytes: [...bytes] }),
+        }),
+      );
   }
 
   async removeLocalVideoTrack(): Promise<void> {
@@ -394,26 +159,21 @@ class WebLocalParticipant implements LocalParticipant {
   }
 
   async addLocalVideoTrack(enabled: boolean): Promise<string> {
-    const capturer = this.capturer;
-    if (capturer === undefined)
-      throw new TwilioException(TwilioExceptionCode.TRACK_INVALID, 'No camera to publish');
-    this.added += 1;
-    const name = `video-${this.sid}-${this.added}`;
+    const capturer = this.cameraToPublish();
+    const name = this.nextVideoName();
     if (capturer instanceof WebCameraCapturer) await capturer.start();
-    this.localVideoTracks = [
-      {
-        trackSid: '',
-        trackName: name,
-        localVideoTrack: new WebLocalVideoTrack(name, enabled, capturer, this.send),
-      },
-    ];
+    this.useVideoTrack(new WebLocalVideoTrack(name, enabled, capturer, this.send));
     this.send({ type: 'publish', kind: 'video', name, enabled });
     return name;
   }
 
+  private deliver(message: ClientMessage): void {
+    if (!this.send(message)) throw closedConnection();
+  }
+
   dataTrackFailed(failure: TwilioException): void {
     for (const publication of this.localDataTracks)
-      (publication.localDataTrack as WebLocalDataTrack).fail(failure);
+      (publication.localDataTrack as OptionsLocalDataTrack).fail(failure);
   }
 
   close(): void {
@@ -424,162 +184,46 @@ class WebLocalParticipant implements LocalParticipant {
   }
 }
 
-class WebRemoteParticipant extends RemoteEventStreams implements RemoteParticipant {
-  readonly sid: string;
-  readonly identity: string;
-  networkQualityLevel: NetworkQualityLevel;
-  private audio: RelayTrack | null = null;
-  private video: RelayTrack | null = null;
-  private data: RelayTrack | null = null;
-  private dataTrack: SubjectRemoteDataTrack | undefined;
+function trackInfo(track: RelayTrack): TrackInfo {
+  return { trackSid: track.sid, trackName: track.name, enabled: track.enabled };
+}
+
+const relaySource = (participantSid: string, trackSid: string, label: string): VideoSource => ({
+  sourceId: `remote:${participantSid}:${trackSid}`,
+  label,
+});
+
+/** The relay tells a participant's whole track at each change; the shared bookkeeping tells the events. */
+class RelayRemoteParticipant extends TrackedRemoteParticipant {
+  private readonly current: Record<'audio' | 'video', RelayTrack | null> = { audio: null, video: null };
 
   constructor(private readonly info: RelayParticipant) {
-    super();
-    this.sid = info.sid;
-    this.identity = info.identity;
+    super(info, relaySource);
     this.networkQualityLevel = networkQualityLevelFromNumber(info.networkQualityLevel);
-  }
-
-  get remoteAudioTracks(): RemoteAudioTrackPublication[] {
-    return this.audio === null ? [] : [this.audioPublication(this.audio)];
-  }
-  get remoteVideoTracks(): RemoteVideoTrackPublication[] {
-    return this.video === null ? [] : [this.videoPublication(this.video)];
-  }
-  get remoteDataTracks(): RemoteDataTrackPublication[] {
-    return this.data === null ? [] : [this.dataPublication(this.data)];
   }
 
   /** Publishes and subscribes what the participant had when it was first seen. */
   subscribeAll(): void {
     this.setTrack('audio', this.info.audio);
     this.setTrack('video', this.info.video);
-    this.setData(this.info.data);
+    if (this.info.data !== null) this.subscribed('data', trackInfo(this.info.data));
   }
 
   setTrack(kind: 'audio' | 'video', next: RelayTrack | null): void {
-    const before = kind === 'audio' ? this.audio : this.video;
-    if (kind === 'audio') this.audio = next;
-    else this.video = next;
-    const remoteParticipant = this;
-    if (kind === 'audio') {
-      if (before === null && next !== null) {
-        const publication = this.audioPublication(next);
-        this.events.onAudioTrackPublished.next({
-          remoteParticipant,
-          remoteAudioTrackPublication: publication,
-        });
-        this.events.onAudioTrackSubscribed.next({
-          remoteParticipant,
-          remoteAudioTrackPublication: publication,
-          remoteAudioTrack: publication.remoteAudioTrack,
-        });
-      } else if (before !== null && next === null) {
-        const publication = this.audioPublication(before);
-        this.events.onAudioTrackUnsubscribed.next({
-          remoteParticipant,
-          remoteAudioTrackPublication: publication,
-          remoteAudioTrack: publication.remoteAudioTrack,
-        });
-        this.events.onAudioTrackUnpublished.next({
-          remoteParticipant,
-          remoteAudioTrackPublication: publication,
-        });
-      } else if (before !== null && next !== null && before.enabled !== next.enabled) {
-        const event = { remoteParticipant, remoteAudioTrackPublication: this.audioPublication(next) };
-        (next.enabled ? this.events.onAudioTrackEnabled : this.events.onAudioTrackDisabled).next(event);
-      }
-      return;
-    }
-    if (before === null && next !== null) {
-      const publication = this.videoPublication(next);
-      this.events.onVideoTrackPublished.next({ remoteParticipant, remoteVideoTrackPublication: publication });
-      this.events.onVideoTrackSubscribed.next({
-        remoteParticipant,
-        remoteVideoTrackPublication: publication,
-        remoteVideoTrack: publication.remoteVideoTrack,
-      });
-    } else if (before !== null && next === null) {
-      const publication = this.videoPublication(before);
-      this.events.onVideoTrackUnsubscribed.next({
-        remoteParticipant,
-        remoteVideoTrackPublication: publication,
-        remoteVideoTrack: publication.remoteVideoTrack,
-      });
-      this.events.onVideoTrackUnpublished.next({
-        remoteParticipant,
-        remoteVideoTrackPublication: publication,
-      });
-    } else if (before !== null && next !== null && before.sid !== next.sid) {
-      this.setTrack('video', null);
-      this.setTrack('video', next);
-    } else if (before !== null && next !== null && before.enabled !== next.enabled) {
-      const event = { remoteParticipant, remoteVideoTrackPublication: this.videoPublication(next) };
-      (next.enabled ? this.events.onVideoTrackEnabled : this.events.onVideoTrackDisabled).next(event);
-    }
+    const before = this.current[kind];
+    this.current[kind] = next;
+    const replaced = before !== null && next !== null && before.sid !== next.sid;
+    if (before !== null && (next === null || replaced)) this.unpublished(kind, trackInfo(before));
+    if (next !== null && (before === null || replaced)) this.subscribed(kind, trackInfo(next));
+    else if (next !== null && before !== null && before.enabled !== next.enabled)
+      this.switched(kind, trackInfo(next), next.enabled);
   }
 
   receive(message: { text?: string; bytes?: number[] }): void {
-    if (this.dataTrack === undefined) return;
-    if (typeof message.text === 'string') this.dataTrack.receive(message.text);
-    else if (Array.isArray(message.bytes)) this.dataTrack.receiveBytes(Uint8Array.from(message.bytes));
-  }
-
-  setLevel(level: NetworkQualityLevel): void {
-    if (level === this.networkQualityLevel) return;
-    this.networkQualityLevel = level;
-    this.events.onNetworkQualityLevelChanged.next({ remoteParticipant: this, networkQualityLevel: level });
-  }
-
-  private setData(next: RelayTrack | null): void {
-    if (next === null) return;
-    this.data = next;
-    this.dataTrack = new SubjectRemoteDataTrack(next.sid, next.name);
-    const publication = this.dataPublication(next);
-    this.events.onDataTrackPublished.next({
-      remoteParticipant: this,
-      remoteDataTrackPublication: publication,
-    });
-    this.events.onDataTrackSubscribed.next({
-      remoteParticipant: this,
-      remoteDataTrackPublication: publication,
-      remoteDataTrack: this.dataTrack,
-    });
-  }
-
-  private audioPublication(track: RelayTrack): RemoteAudioTrackPublication {
-    return {
-      trackSid: track.sid,
-      trackName: track.name,
-      isTrackEnabled: track.enabled,
-      isTrackSubscribed: true,
-      remoteAudioTrack: { sid: track.sid, name: track.name, isEnabled: track.enabled },
-    };
-  }
-
-  private videoPublication(track: RelayTrack): RemoteVideoTrackPublication {
-    return {
-      trackSid: track.sid,
-      trackName: track.name,
-      isTrackEnabled: track.enabled,
-      isTrackSubscribed: true,
-      remoteVideoTrack: {
-        sid: track.sid,
-        name: track.name,
-        isEnabled: track.enabled,
-        videoSource: { sourceId: `remote:${this.sid}:${track.sid}`, label: this.identity },
-      },
-    };
-  }
-
-  private dataPublication(track: RelayTrack): RemoteDataTrackPublication {
-    return {
-      trackSid: track.sid,
-      trackName: track.name,
-      isTrackEnabled: true,
-      isTrackSubscribed: true,
-      remoteDataTrack: this.dataTrack,
-    };
+    const track = this.dataTrack(this.remoteDataTracks[0]?.trackSid ?? '');
+    if (track === undefined) return;
+    if (typeof message.text === 'string') track.receive(message.text);
+    else if (Array.isArray(message.bytes)) track.receiveBytes(Uint8Array.from(message.bytes));
   }
 }
 
@@ -587,22 +231,16 @@ function later(step: () => void): void {
   setTimeout(step, 0);
 }
 
-export class WebRoom extends RoomEvents implements Room {
-  sid = '';
-  readonly name: string;
-  state = RoomState.CONNECTING;
+export class WebRoom extends RoomBase<RelayRemoteParticipant> {
   localParticipant: WebLocalParticipant | undefined;
-  remoteParticipants: WebRemoteParticipant[] = [];
   private socket: RoomSocket | undefined;
-  private leaving = false;
   private readonly peers: PeerMedia;
   private readonly remoteStreams = new Map<string, MediaStream>();
   private readonly shownRemote = new Map<string, string>();
   private stopCameraListener: (() => void) | undefined;
 
   constructor(private readonly options: ConnectOptions) {
-    super();
-    this.name = options.roomName;
+    super(options.roomName);
     this.localParticipant = new WebLocalParticipant(options, (message) => this.send(message));
     const capturer = options.videoTracks?.[0]?.cameraCapturer;
     this.peers = new PeerMedia({
@@ -623,7 +261,7 @@ export class WebRoom extends RoomEvents implements Room {
 
   // A participant's camera is drawn under the video source of its current video track.
   private showRemote(sid: string): void {
-    const participant = this.remoteParticipants.find((p) => p.sid === sid);
+    const participant = this.remote(sid);
     const sourceId = participant?.remoteVideoTracks[0]?.remoteVideoTrack?.videoSource.sourceId;
     const stream = this.remoteStreams.get(sid);
     const shown = this.shownRemote.get(sid);
@@ -676,9 +314,8 @@ export class WebRoom extends RoomEvents implements Room {
     switch (message.type) {
       case 'joined': {
         this.sid = message.room.sid;
-        this.remoteParticipants = message.participants.map((info) => new WebRemoteParticipant(info));
-        this.state = RoomState.CONNECTED;
-        this.connected.next(this);
+        this.remoteParticipants = message.participants.map((info) => new RelayRemoteParticipant(info));
+        this.opened();
         const present = [...this.remoteParticipants];
         // Track events follow once the room's listeners have attached to the participants.
         later(() => {
@@ -695,35 +332,33 @@ export class WebRoom extends RoomEvents implements Room {
         this.localParticipant?.dataTrackFailed(new TwilioException(message.code, message.message));
         return;
       case 'participantConnected': {
-        const participant = new WebRemoteParticipant(message.participant);
-        this.remoteParticipants = [...this.remoteParticipants, participant];
-        this.participantConnected.next({ room: this, remoteParticipant: participant });
+        const participant = new RelayRemoteParticipant(message.participant);
+        this.arrived(participant);
         later(() => participant.subscribeAll());
         return;
       }
       case 'participantDisconnected': {
-        const participant = this.remoteParticipants.find((p) => p.sid === message.sid);
+        const participant = this.remote(message.sid);
         if (participant === undefined) return;
-        this.remoteParticipants = this.remoteParticipants.filter((p) => p !== participant);
         this.peers.hangUp(participant.sid);
-        this.participantDisconnected.next({ room: this, remoteParticipant: participant });
+        this.departed(participant);
         return;
       }
       case 'track':
-        this.remoteParticipants.find((p) => p.sid === message.sid)?.setTrack(message.kind, message.track);
+        this.remote(message.sid)?.setTrack(message.kind, message.track);
         if (message.kind === 'video') this.showRemote(message.sid);
         return;
       case 'signal':
         void this.peers.receive(message.from, message.payload);
         return;
       case 'data':
-        this.remoteParticipants.find((p) => p.sid === message.from)?.receive(message);
+        this.remote(message.from)?.receive(message);
         return;
       case 'networkQuality':
         for (const [sid, value] of Object.entries(message.levels)) {
           const level = networkQualityLevelFromNumber(value);
           if (sid === this.localParticipant?.sid) this.localParticipant.setLevel(level);
-          else this.remoteParticipants.find((p) => p.sid === sid)?.setLevel(level);
+          else this.remote(sid)?.setLevel(level);
         }
         return;
       default:
@@ -731,10 +366,7 @@ export class WebRoom extends RoomEvents implements Room {
     }
   }
 
-  private closed(exception: TwilioException | undefined): void {
-    if (this.state === RoomState.DISCONNECTED) return;
-    const wasConnecting = this.state === RoomState.CONNECTING;
-    this.state = RoomState.DISCONNECTED;
+  protected override release(): void {
     this.peers.close();
     this.stopCameraListener?.();
     for (const sourceId of this.shownRemote.values()) unregisterMedia(sourceId);
@@ -745,32 +377,13 @@ export class WebRoom extends RoomEvents implements Room {
     } catch {
       // already closed
     }
-    if (wasConnecting && !this.leaving) {
-      this.connectFailure.next({
-        room: this,
-        exception:
-          exception ??
-          new TwilioException(TwilioExceptionCode.SIGNALING_CONNECTION_ERROR, 'Signaling connection error'),
-      });
-      return;
-    }
-    const dropped =
-      this.leaving || exception !== undefined
-        ? exception
-        : new TwilioException(
-            TwilioExceptionCode.SIGNALING_CONNECTION_DISCONNECTED,
-            'Signaling connection disconnected',
-          );
-    this.disconnected.next({ room: this, exception: this.leaving ? undefined : dropped });
   }
 
-  async disconnect(): Promise<void> {
-    this.leaving = true;
+  protected override dropped(): TwilioException {
+    return droppedConnection();
+  }
+
+  protected override quit(): void {
     this.send({ type: 'leave' });
-    this.closed(undefined);
-  }
-
-  override toString(): string {
-    return `Room{sid: ${this.sid}, name: ${this.name}, state: ${this.state}}`;
   }
 }

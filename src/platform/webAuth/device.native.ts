@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import type { WebAuthOptions, WebAuthSession } from './index';
+import type { WebAuthOptions, WebAuthSession } from './types';
 import { WEB_AUTH_CANCELED, WebAuthError } from './webAuthError';
 
 /** expo-web-browser's auth session: ASWebAuthenticationSession on iOS, a custom tab on Android. */

@@ -1,4 +1,4 @@
-import type { WebAuthOptions, WebAuthSession } from './index';
+import type { WebAuthOptions, WebAuthSession } from './types';
 
 /** Where the sign-in page sends the browser back to; the app is served at every path. */
 export const RETURN_PATH = '/oauth2/redirect';

@@ -1,4 +1,4 @@
-import type { WebAuthOptions, WebAuthSession } from './index';
+import type { WebAuthOptions, WebAuthSession } from './types';
 import { WEB_AUTH_CANCELED, WebAuthError } from './webAuthError';
 
 type Answer = { callback: string } | { error: Error } | 'pending';

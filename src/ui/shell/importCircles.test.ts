@@ -31,15 +31,18 @@ function resolve(from: string, specifier: string): string[] {
   return candidates.filter((file) => fs.existsSync(file) && isModule(file));
 }
 
-/** The modules each module loads, type-only imports left out (they vanish from the bundle). */
-function importGraph(files: string[]): Map<string, string[]> {
+/**
+ * The modules each module loads, type-only imports left out (they vanish from the bundle);
+ * with `types`, the modules it names for types too.
+ */
+function importGraph(files: string[], { types = false } = {}): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const text = fs.readFileSync(file, 'utf8');
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
     const specifiers: string[] = [];
     const visit = (node: ts.Node): void => {
-      if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
+      if (ts.isImportDeclaration(node) && (types || !node.importClause?.isTypeOnly)) {
         const named = node.importClause?.namedBindings;
         const allTypes =
           node.importClause !== undefined &&
@@ -48,10 +51,11 @@ function importGraph(files: string[]): Map<string, string[]> {
           ts.isNamedImports(named) &&
           named.elements.length > 0 &&
           named.elements.every((element) => element.isTypeOnly);
-        if (!allTypes && ts.isStringLiteral(node.moduleSpecifier)) specifiers.push(node.moduleSpecifier.text);
+        if ((types || !allTypes) && ts.isStringLiteral(node.moduleSpecifier))
+          specifiers.push(node.moduleSpecifier.text);
       } else if (
         ts.isExportDeclaration(node) &&
-        !node.isTypeOnly &&
+        (types || !node.isTypeOnly) &&
         node.moduleSpecifier &&
         ts.isStringLiteral(node.moduleSpecifier)
       ) {
@@ -64,6 +68,13 @@ function importGraph(files: string[]): Map<string, string[]> {
           node.expression.kind === ts.SyntaxKind.ImportKeyword)
       ) {
         specifiers.push((node.arguments[0] as ts.StringLiteral).text);
+      } else if (
+        types &&
+        ts.isImportTypeNode(node) &&
+        ts.isLiteralTypeNode(node.argument) &&
+        ts.isStringLiteral(node.argument.literal)
+      ) {
+        specifiers.push(node.argument.literal.text);
       }
       ts.forEachChild(node, visit);
     };
@@ -113,6 +124,15 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+// Facilities whose circle is still to be undone; each entry goes once its folder is mended.
+const CIRCLES_LEFT = [
+  'platform/haptics/',
+  'platform/http/',
+  'platform/push/',
+  'platform/torch/',
+  'platform/vibration/',
+];
+
 describe('import circles', () => {
   const found = circles(importGraph(sourceFiles(srcRoot)));
 
@@ -139,5 +159,12 @@ describe('import circles', () => {
     'utilities/errorBanner.ts',
   ])('runs none through %s', (file) => {
     expect(found.filter((group) => group.includes(file))).toEqual([]);
+  });
+
+  it('finds none anywhere, imports for types counted', () => {
+    const all = circles(importGraph(sourceFiles(srcRoot), { types: true }));
+    const left = (group: string[]) =>
+      CIRCLES_LEFT.some((folder) => group.every((file) => file.startsWith(folder)));
+    expect(all.filter((group) => !left(group))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { OverlayHandle } from './overlays';
+import type { OverlayHandle } from './overlayHandle';
 
 /** The signs a banner may lead with. */
 export type BannerIcon = 'warning' | 'info' | 'noInternet';

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from '../rx';
 
 import { onResetSingletons } from '../singleton';
+import type { OverlayHandle } from './overlayHandle';
 import { renderOverlayView, type OverlayView } from './overlayViews';
+
+export type { OverlayHandle } from './overlayHandle';
 
 export type OverlayPlacement = 'bottomSheet' | 'top' | 'bottom' | 'center' | 'full';
 
@@ -28,15 +31,6 @@ export interface OverlayOptions {
    * and gone with it. Without one it is drawn above the whole stack.
    */
   routeKey?: string;
-}
-
-export interface OverlayHandle<T> {
-  readonly id: number;
-  readonly isOpen: boolean;
-  /** Closes this overlay only; a closed handle ignores it. */
-  close(result?: T): void;
-  /** Settles with the result once the overlay has closed. */
-  readonly closed: Promise<T | undefined>;
 }
 
 export type OverlayBuilder<T> = (handle: OverlayHandle<T>) => ReactNode;

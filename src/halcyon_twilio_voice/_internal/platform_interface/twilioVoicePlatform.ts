@@ -5,19 +5,22 @@ import type { CallEventItem } from '../../models/callEvent';
 import { SharedPlatformInterface } from './sharedPlatformInterface';
 import type { TwilioCallPlatform } from './twilioCallPlatform';
 
+let implementation: (() => TwilioVoicePlatform) | undefined;
+
 const made = lazySingleton<TwilioVoicePlatform>(() => {
-  // Late import: the method-channel implementation extends this class.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { MethodChannelTwilioVoice } = require('../method_channel/methodChannelTwilioVoice') as {
-    MethodChannelTwilioVoice: new () => TwilioVoicePlatform;
-  };
-  return new MethodChannelTwilioVoice();
+  if (implementation === undefined) throw new Error('No voice platform is installed');
+  return implementation();
 });
 
 /** The voice plugin as the app sees it. One instance per process, made on first use. */
 export abstract class TwilioVoicePlatform extends SharedPlatformInterface {
   static get instance(): TwilioVoicePlatform {
     return made();
+  }
+
+  /** What `instance` makes on first use; the package installs its method-channel side. */
+  static install(make: () => TwilioVoicePlatform): void {
+    implementation = make;
   }
 
   abstract readonly call: TwilioCallPlatform;

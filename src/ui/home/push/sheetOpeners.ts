@@ -1,7 +1,4 @@
-import React from 'react';
-
 import type { RequestInfo } from '../../../services/model/response/requestInfo';
-import { NavigationManager } from '../../../utilities/navigation/navigationManager';
 import type { OverlayHandle } from '../../../utilities/navigation/overlays';
 import { onResetSingletons } from '../../../utilities/singleton';
 import {
@@ -14,12 +11,11 @@ import {
   showVrsReadySheet,
   showVrsWaitingSheet,
 } from '../../request_sheets/openers';
-import { PlaceholderSheet } from './PlaceholderSheet';
 
 /**
- * Every sheet the home's push dispatch and the call placement open, in one table so the real
- * screens replace the placeholders here alone. Each opener opens its sheet at once and gives
- * the sheet's handle; closing goes through that handle.
+ * Every sheet the home's push dispatch and the call placement open, in one table that a test
+ * can replace. Each opener opens its sheet at once and gives the sheet's handle; closing goes
+ * through that handle.
  */
 export interface SheetOpeners {
   openVriReadySheet(info: RequestInfo): OverlayHandle<unknown>;
@@ -32,49 +28,6 @@ export interface SheetOpeners {
   openSupportWaitingSheet(requestId: string, position: string | undefined): OverlayHandle<unknown>;
 }
 
-const CALL_SHEET_HEIGHT = 0.95;
-
-/** Tokens stay out of what a placeholder shows. */
-function describe(info: RequestInfo): string {
-  const fields: [string, unknown][] = [
-    ['requestId', info.requestId],
-    ['requestType', info.requestType],
-    ['title', info.title],
-    ['callerName', info.callerName],
-    ['callerNumber', info.callerNumber],
-    ['calleeName', info.calleeName],
-    ['calleeNumber', info.calleeNumber],
-    ['interpreterName', info.interpreterName],
-    ['actualDurationInSecs', info.actualDurationInSecs],
-  ];
-  return fields
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([key, value]) => `${key}: ${String(value)}`)
-    .join('\n');
-}
-
-function placeholder(name: string, details: string, dismissible = false): OverlayHandle<unknown> {
-  return NavigationManager.showModalBottomSheet<unknown>(
-    () => React.createElement(PlaceholderSheet, { name, details }),
-    { heightFraction: CALL_SHEET_HEIGHT, dismissible },
-  );
-}
-
-export const placeholderSheetOpeners: SheetOpeners = {
-  openVriReadySheet: (info) => placeholder('VRIRequestReadyUI', describe(info)),
-  openP2pReadySheet: (info) => placeholder('P2PRequestReadyUI', describe(info)),
-  openVrsReadySheet: (info) => placeholder('VRSRequestReadyUI', describe(info)),
-  openIncomingCallSheet: (info) => placeholder('VRSIncomingCallUI', describe(info)),
-  openVideomailOffer: (message, requestId, title) =>
-    placeholder('SendVideomailOptionUI', `title: ${title}\nrequestId: ${requestId}\nmessage: ${message}`),
-  // the one call sheet a tap outside, a drag or the back key closes
-  openRatingSheet: (info) => placeholder('CallRatingUI', describe(info), true),
-  openVrsWaitingSheet: (requestId, position) =>
-    placeholder('VRSRequestWaitingUI', `requestId: ${requestId}\nposition: ${position ?? ''}`),
-  openSupportWaitingSheet: (requestId, position) =>
-    placeholder('P2PRequestWaitingUI', `requestId: ${requestId}\nposition: ${position ?? ''}`),
-};
-
 /** A sheet its own flag refused: nothing opened, so its handle is closed already. */
 function refused(): OverlayHandle<unknown> {
   return { id: -1, isOpen: false, close: () => undefined, closed: Promise.resolve(undefined) };
@@ -82,7 +35,6 @@ function refused(): OverlayHandle<unknown> {
 
 /** The request sheets and the rating sheet. */
 export const requestSheetOpeners: SheetOpeners = {
-  ...placeholderSheetOpeners,
   openVriReadySheet: (info) => showVriReadySheet(info) ?? refused(),
   openP2pReadySheet: (info) => showP2PReadySheet(info) ?? refused(),
   openVrsReadySheet: (info) => showVrsReadySheet(info) ?? refused(),

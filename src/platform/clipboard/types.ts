@@ -1,0 +1,4 @@
+/** The system clipboard, for plain text. */
+export interface Clipboard {
+  setString(text: string): Promise<void>;
+}
