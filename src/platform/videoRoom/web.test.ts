@@ -220,3 +220,77 @@ describe('the web room over the sandbox relay', () => {
     ann.dispose();
   });
 });
+
+describe('the web room over a scripted relay socket', () => {
+  function scriptedSocket(): { socket: RoomSocket; deliver: (message: object) => void; sent: string[] } {
+    const sent: string[] = [];
+    const socket: RoomSocket = {
+      readyState: 1,
+      send: (text) => sent.push(text),
+      close: () => undefined,
+      onopen: null,
+      onmessage: null,
+      onclose: null,
+      onerror: null,
+    };
+    return { socket, sent, deliver: (message) => socket.onmessage?.({ data: JSON.stringify(message) }) };
+  }
+
+  const member = (sid: string, identity: string, audioEnabled: boolean, videoEnabled: boolean) => ({
+    sid,
+    identity,
+    simulated: true,
+    audio: { sid: `${sid}-a`, name: 'audio', enabled: audioEnabled },
+    video: { sid: `${sid}-v`, name: 'video', enabled: videoEnabled },
+    data: null,
+    networkQualityLevel: 3,
+  });
+
+  it.each([
+    ['a participant who joins', false],
+    ['a participant already there', true],
+  ])(
+    'track news about %s that comes before its tracks are subscribed wins over what the join announced',
+    async (_, present) => {
+      const scripted = scriptedSocket();
+      videoRoomSlot.set(
+        new WebVideoRoom({ camera, socketUrl: () => 'ws://scripted', createSocket: () => scripted.socket }),
+      );
+      const ann = room('tok-ann');
+      const connecting = ann.connect();
+      await until(() => scripted.socket.onopen !== null, 'the socket handlers');
+      scripted.socket.onopen?.({});
+      const ben = member('PA-ben', 'ben', true, true);
+      scripted.deliver({
+        type: 'joined',
+        room: { sid: 'RM-1', name: 'room-a' },
+        you: { ...member('PA-ann', 'ann', true, true), simulated: false },
+        participants: present ? [ben] : [],
+      });
+      if (!present) scripted.deliver({ type: 'participantConnected', participant: ben });
+      // Sent by ben before this room subscribed to ben's tracks.
+      scripted.deliver({
+        type: 'track',
+        sid: 'PA-ben',
+        kind: 'audio',
+        track: { ...ben.audio, enabled: false },
+      });
+      scripted.deliver({
+        type: 'track',
+        sid: 'PA-ben',
+        kind: 'video',
+        track: { ...ben.video, enabled: false },
+      });
+      await connecting;
+      await until(() => ann.participants.length === 2, 'the tile of ben');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(ann.participants[0]).toMatchObject({
+        isRemote: true,
+        audioEnabled: false,
+        remoteVideoEnabled: false,
+      });
+      await ann.disconnect();
+      ann.dispose();
+    },
+  );
+});

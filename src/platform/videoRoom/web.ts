@@ -200,13 +200,25 @@ class RelayRemoteParticipant extends TrackedRemoteParticipant {
   constructor(private readonly info: RelayParticipant) {
     super(info, relaySource);
     this.networkQualityLevel = networkQualityLevelFromNumber(info.networkQualityLevel);
+    this.first = { audio: info.audio, video: info.video };
   }
 
-  /** Publishes and subscribes what the participant had when it was first seen. */
+  private tracksSubscribed = false;
+  // Track news that comes before the deferred subscription replaces what the join announced.
+  private readonly first: Record<'audio' | 'video', RelayTrack | null>;
+
+  /** Publishes and subscribes what the participant has by now, once. */
   subscribeAll(): void {
-    this.setTrack('audio', this.info.audio);
-    this.setTrack('video', this.info.video);
+    if (this.tracksSubscribed) return;
+    this.tracksSubscribed = true;
+    this.setTrack('audio', this.first.audio);
+    this.setTrack('video', this.first.video);
     if (this.info.data !== null) this.subscribed('data', trackInfo(this.info.data));
+  }
+
+  trackChanged(kind: 'audio' | 'video', next: RelayTrack | null): void {
+    if (this.tracksSubscribed) this.setTrack(kind, next);
+    else this.first[kind] = next;
   }
 
   setTrack(kind: 'audio' | 'video', next: RelayTrack | null): void {
@@ -319,7 +331,10 @@ export class WebRoom extends RoomBase<RelayRemoteParticipant> {
         const present = [...this.remoteParticipants];
         // Track events follow once the room's listeners have attached to the participants.
         later(() => {
-          for (const participant of present) participant.subscribeAll();
+          for (const participant of present) {
+            participant.subscribeAll();
+            this.showRemote(participant.sid);
+          }
           this.localParticipant?.joined(message.you);
         });
         for (const info of message.participants) if (!info.simulated) this.peers.call(info.sid);
@@ -334,7 +349,10 @@ export class WebRoom extends RoomBase<RelayRemoteParticipant> {
       case 'participantConnected': {
         const participant = new RelayRemoteParticipant(message.participant);
         this.arrived(participant);
-        later(() => participant.subscribeAll());
+        later(() => {
+          participant.subscribeAll();
+          this.showRemote(participant.sid);
+        });
         return;
       }
       case 'participantDisconnected': {
@@ -345,7 +363,7 @@ export class WebRoom extends RoomBase<RelayRemoteParticipant> {
         return;
       }
       case 'track':
-        this.remote(message.sid)?.setTrack(message.kind, message.track);
+        this.remote(message.sid)?.trackChanged(message.kind, message.track);
         if (message.kind === 'video') this.showRemote(message.sid);
         return;
       case 'signal':
