@@ -48,6 +48,11 @@ describe('readRawReleaseNote', () => {
       '<div class="SfzRHd">- Outer <div class="SfzRHd">- Inner</div></div>',
       '- Inner',
     ],
+    [
+      'an element that holds nothing is no note',
+      '<div class="SfzRHd">- One</div><img class="SfzRHd"><p>- Not a note</p>',
+      '- One',
+    ],
     ['no note at all', '<html><body><p>- Not a note</p></body></html>', ''],
     ['an empty page', '', ''],
   ])('%s', (_case, page, note) => {
