@@ -126,6 +126,62 @@ describe('the push channel', () => {
     await registerDevice(other.token, other.uuid, 'push-shared');
     expect(sandbox.state.userOfPushToken('push-shared')).toBe(other.uuid);
   });
+
+  it('is closed by its session’s logout, and a push sent afterwards to its token reaches nobody', async () => {
+    const { token, uuid } = await login();
+    await registerDevice(token, uuid, 'push-own');
+    const channel = pushChannel('push-own', token);
+    await channel.protocol;
+    await post('/OrvanVRI/logout', {}, token);
+    expect(await channel.closed).toMatchObject({ code: 1008 });
+    expect(sandbox.push.isConnected('push-own')).toBe(false);
+
+    sandbox.sendPush({ token: 'push-own' }, { push_type: 'VCO_MUTE' });
+    const again = await login();
+    await registerDevice(again.token, again.uuid, 'push-own');
+    const next = pushChannel('push-own', again.token);
+    await next.protocol;
+    sandbox.sendPush({ token: 'push-own' }, { push_type: 'VCO_UNMUTE' });
+    expect(await next.next()).toMatchObject({ data: { push_type: 'VCO_UNMUTE' } });
+    expect(next.messages).toEqual([]);
+    next.close();
+  });
+
+  it('is closed when its session ends without a logout', async () => {
+    const { token, uuid } = await login();
+    await registerDevice(token, uuid, 'push-own');
+    const channel = pushChannel('push-own', token);
+    await channel.protocol;
+    sandbox.state.endSession(token);
+    // Any later request of anyone looks at the channels again.
+    await request(`${sandbox.url}/OrvanVRI/getMinimumSupportedVersionForMobileApp`);
+    expect(await channel.closed).toMatchObject({ code: 1008 });
+  });
+
+  it('hands a token re-registered by another user none of the first user’s queued pushes', async () => {
+    const first = await login();
+    const second = await login('hoh.user@example.com');
+    await registerDevice(first.token, first.uuid, 'push-shared');
+    sandbox.sendPush({ token: 'push-shared' }, { push_type: 'VCO_MUTE', for: 'first' });
+    sandbox.sendPush({ userId: first.uuid }, { push_type: 'VCO_MUTE', for: 'first' });
+    await post('/OrvanVRI/logout', {}, first.token);
+    await registerDevice(second.token, second.uuid, 'push-shared');
+    const channel = pushChannel('push-shared', second.token);
+    await channel.protocol;
+    sandbox.sendPush({ token: 'push-shared' }, { push_type: 'VCO_UNMUTE', for: 'second' });
+    expect(await channel.next()).toMatchObject({ data: { for: 'second' } });
+    expect(channel.messages).toEqual([]);
+    channel.close();
+  });
+
+  it('still hands the same user what was queued while the device was away', async () => {
+    const { token, uuid } = await login();
+    await registerDevice(token, uuid, 'push-own');
+    sandbox.sendPush({ token: 'push-own' }, { push_type: 'VCO_MUTE' });
+    const channel = pushChannel('push-own', token);
+    expect(await channel.next()).toMatchObject({ data: { push_type: 'VCO_MUTE' } });
+    channel.close();
+  });
 });
 
 describe('room grants', () => {
@@ -214,6 +270,23 @@ describe('the test controls', () => {
     for (const path of ['/__control/state', '/__control/rooms']) {
       expect((await request(sandbox.url + path, { headers })).status).toBe(status);
     }
+  });
+
+  it.each`
+    host                  | status
+    ${undefined}          | ${200}
+    ${'127.0.0.1:8787'}   | ${200}
+    ${'evil.example.com'} | ${403}
+    ${'localhost.evil:1'} | ${403}
+  `('script the store for host $host with $status', async ({ host, status }) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (host !== undefined) headers.Host = host;
+    const answer = await request(`${sandbox.url}/__control/store`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ version: '9.9.9' }),
+    });
+    expect(answer.status).toBe(status);
   });
 
   it.each`

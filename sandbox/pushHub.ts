@@ -31,13 +31,29 @@ export interface SentPush {
   delivered: boolean;
 }
 
-/** Push delivery: one channel per device push token; messages wait while the device is away. */
+/** A message waiting for its device, and the user who held the token when it was sent. */
+interface Queued {
+  owner: string;
+  message: PushMessage;
+}
+
+/**
+ * Push delivery: one channel per device push token, each opened with a session; messages wait
+ * while the device is away, for the user who held the token when they were sent.
+ */
 export class PushHub {
-  private readonly sockets = new Map<string, Set<PushSocket>>();
-  private readonly queues = new Map<string, PushMessage[]>();
+  /** Per token, each open channel and the session it was opened with. */
+  private readonly sockets = new Map<string, Map<PushSocket, string>>();
+  private readonly queues = new Map<string, Queued[]>();
   /** Every message sent, in order, for tests. */
   readonly sent: SentPush[] = [];
   private readonly listeners = new Set<(push: SentPush) => void>();
+
+  /**
+   * `holderOf`: the user who holds a push token now, undefined when nobody does. The default
+   * counts every token as held by one anonymous user.
+   */
+  constructor(private readonly holderOf: (token: string) => string | undefined = () => '') {}
 
   /** Builds the wire message: every data value as text. */
   static message(input: PushInput): PushMessage {
@@ -56,38 +72,63 @@ export class PushHub {
     return message;
   }
 
-  attach(token: string, socket: PushSocket): void {
-    let set = this.sockets.get(token);
-    if (set === undefined) this.sockets.set(token, (set = new Set()));
-    set.add(socket);
-    const queued = this.queues.get(token) ?? [];
+  /** Opens the channel of `token` for `session`; it gets what waits for the token's holder only. */
+  attach(token: string, socket: PushSocket, session = ''): void {
+    let channels = this.sockets.get(token);
+    if (channels === undefined) this.sockets.set(token, (channels = new Map()));
+    channels.set(socket, session);
+    const owner = this.holderOf(token);
+    const queued = (this.queues.get(token) ?? []).filter((entry) => entry.owner === owner);
     this.queues.delete(token);
-    for (const message of queued) socket.send(JSON.stringify(message));
+    for (const { message } of queued) socket.send(JSON.stringify(message));
   }
 
   detach(token: string, socket: PushSocket): void {
-    const set = this.sockets.get(token);
-    set?.delete(socket);
-    if (set?.size === 0) this.sockets.delete(token);
+    const channels = this.sockets.get(token);
+    channels?.delete(socket);
+    if (channels?.size === 0) this.sockets.delete(token);
+  }
+
+  /**
+   * Closes every channel whose session has ended or whose user no longer holds its token
+   * (`isLive` says which live on), and drops what waits for a token's former holder.
+   */
+  prune(isLive: (session: string, token: string) => boolean): void {
+    for (const [token, channels] of [...this.sockets]) {
+      for (const [socket, session] of [...channels]) {
+        if (isLive(session, token)) continue;
+        channels.delete(socket);
+        socket.close(1008, 'session ended');
+      }
+      if (channels.size === 0) this.sockets.delete(token);
+    }
+    for (const [token, queue] of [...this.queues]) {
+      const owner = this.holderOf(token);
+      const kept = owner === undefined ? [] : queue.filter((entry) => entry.owner === owner);
+      if (kept.length === 0) this.queues.delete(token);
+      else this.queues.set(token, kept);
+    }
   }
 
   isConnected(token: string): boolean {
     return (this.sockets.get(token)?.size ?? 0) > 0;
   }
 
-  /** Sends to one device; true when it was delivered at once, false when it waits in the queue. */
+  /** Sends to one device; true when it was delivered at once, false when it waits (or reaches nobody). */
   send(token: string, input: PushInput): boolean {
     const message = PushHub.message(input);
     const text = JSON.stringify(message);
     let delivered = false;
-    for (const socket of this.sockets.get(token) ?? []) {
+    for (const socket of this.sockets.get(token)?.keys() ?? []) {
       if (socket.readyState !== OPEN) continue;
       socket.send(text);
       delivered = true;
     }
-    if (!delivered) {
+    const owner = this.holderOf(token);
+    // A token nobody holds reaches nobody: nothing waits for whoever registers it next.
+    if (!delivered && owner !== undefined) {
       const queue = this.queues.get(token) ?? [];
-      queue.push(message);
+      queue.push({ owner, message });
       if (queue.length > QUEUE_LIMIT) queue.shift();
       this.queues.set(token, queue);
     }
@@ -115,7 +156,9 @@ export class PushHub {
   }
 
   closeAll(): void {
-    for (const set of this.sockets.values()) for (const socket of set) socket.close(1001, 'server closing');
+    for (const channels of this.sockets.values()) {
+      for (const socket of channels.keys()) socket.close(1001, 'server closing');
+    }
     this.sockets.clear();
   }
 }

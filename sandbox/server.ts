@@ -128,9 +128,35 @@ function bearerToken(header: string | undefined): string | undefined {
   return match === null ? undefined : match[1].trim();
 }
 
-/** Request addresses for the log, without secrets carried in the query. */
+const SECRET_QUERY_NAME = /token|password/i;
+
+/** A query name as a server reads it: "+" a blank and every %XX its character, to a fixed point. */
+function decodedName(name: string): string {
+  let out = name.replace(/\+/g, ' ');
+  for (let round = 0; round < 4; round++) {
+    const next = out.replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    if (next === out) break;
+    out = next;
+  }
+  return out;
+}
+
+/**
+ * Request addresses for the log, without secrets carried in the query: every value whose name,
+ * decoded as the server decodes it ("%74oken" is "token"), names a token or a password.
+ */
 export function redactedUrl(url: string): string {
-  return url.replace(/([?&](?:token|password)=)[^&]*/gi, '$1***');
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const pairs = url
+    .slice(queryStart + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const name = equals < 0 ? pair : pair.slice(0, equals);
+      return SECRET_QUERY_NAME.test(decodedName(name)) ? `${name}=***` : pair;
+    });
+  return `${url.slice(0, queryStart + 1)}${pairs.join('&')}`;
 }
 
 /** What a request log line holds: never headers (Authorization, cookies) or bodies. */
@@ -161,7 +187,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const logDir = opts.logDir ?? (process.env.SANDBOX_LOG_DIR || undefined);
   const journal = new SecretJournal(logDir);
   const state = new SandboxState(opts.seed, (kind, value) => journal.note(kind, value));
-  const push = new PushHub();
+  const push = new PushHub((token) => state.userOfPushToken(token));
+  // A channel lives as long as its session and its user's hold on the token.
+  const pruneChannels = () =>
+    push.prune((session, token) => {
+      const user = state.userOfToken(session);
+      return user !== undefined && state.userOfPushToken(token) === user.uuid;
+    });
   const flow = new CallFlow(state, push, opts.pushDelayMs ?? 1500);
   const overrides = new Overrides();
   const core: SandboxCore = { state, push, flow };
@@ -222,7 +254,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       socket.close(1008, 'not a device of this user');
       return;
     }
-    push.attach(token, socket);
+    push.attach(token, socket, bearer ?? '');
     socket.on('message', (raw: Buffer) => {
       if (raw.toString() === 'ping') socket.send('pong');
     });
@@ -280,6 +312,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     state.trim();
     flow.trim();
     push.trim();
+    pruneChannels();
     const envelope: Envelope = result.envelope;
     return reply
       .code(override?.status ?? result.status)
@@ -294,6 +327,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       state.reset();
       seen.length = 0;
     }
+    pruneChannels();
   };
   for (const endpoint of endpoints) {
     app.route({

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { isLoopbackAddress } from './cors';
+import { isLocalCaller } from './cors';
 import { escapeHtml } from './htmlPage';
 import { isJsonObject, textOf } from './json';
 
@@ -76,8 +76,7 @@ export const storePagePlugin: FastifyPluginAsync = async (app) => {
 
   // POST {kind?, version?, releaseNote?}; {reset: true} goes back to the default listing.
   app.post(STORE_CONTROL_PATH, async (request, reply) => {
-    if (!isLoopbackAddress(request.socket.remoteAddress))
-      return reply.code(403).send({ error: 'local callers only' });
+    if (!isLocalCaller(request)) return reply.code(403).send({ error: 'local callers only' });
     const body = isJsonObject(request.body) ? request.body : {};
     const next: StoreListing = body.reset === true ? { ...DEFAULT_LISTING } : { ...listing };
     const kind = textOf(body, 'kind');

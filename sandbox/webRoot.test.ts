@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 
+import { runLogFile } from './runLogFile';
 import { SEED_PASSWORD } from './seed';
 import { redactedUrl, startSandbox, type Sandbox } from './server';
 import { isAllowedRedirect } from './socialSignIn';
@@ -132,5 +133,34 @@ describe('videomail page', () => {
   it('keeps tokens out of logged addresses', () => {
     expect(redactedUrl('/__push?token=abc&x=1')).toBe('/__push?token=***&x=1');
     expect(redactedUrl('/p?requestId=1&token=t')).toBe('/p?requestId=1&token=***');
+  });
+
+  it.each([
+    ['/p?%74oken=abc&x=1', '/p?%74oken=***&x=1'],
+    ['/p?tok%65n=abc', '/p?tok%65n=***'],
+    ['/p?TOK%45N=abc', '/p?TOK%45N=***'],
+    ['/p?%2574oken=abc', '/p?%2574oken=***'],
+    ['/p?pass%77ord=hunter2&a=b', '/p?pass%77ord=***&a=b'],
+    ['/p?twilioVideoToken=abc', '/p?twilioVideoToken=***'],
+    ['/p?token', '/p?token=***'],
+    ['/p?%zz=1&requestId=2', '/p?%zz=1&requestId=2'],
+    ['/p', '/p'],
+  ])('decodes a name before redacting: %s', (url, logged) => {
+    expect(redactedUrl(url)).toBe(logged);
+  });
+
+  it('logs no percent-encoded token the videomail page honours', async () => {
+    const logDir = mkdtempSync(path.join(tmpdir(), 'sandbox-log-'));
+    const logged = await startSandbox({ logDir });
+    try {
+      for (const name of ['%74oken', 'tok%65n', 'token']) {
+        await request(`${logged.url}/UserWebApp/VideoRecording?requestId=REQ-1&${name}=sbx-secret-value`);
+      }
+    } finally {
+      await logged.close();
+    }
+    const log = readFileSync(runLogFile(logDir, 'sandbox'), 'utf8');
+    expect(log).toContain('/UserWebApp/VideoRecording?requestId=REQ-1&%74oken=***');
+    expect(log).not.toContain('sbx-secret-value');
   });
 });

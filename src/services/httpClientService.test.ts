@@ -5,6 +5,7 @@ import type { MemoryCrashReporting } from '../platform/crashReporting/memory';
 import { httpSlot, MAX_BODY_BYTES } from '../platform/http';
 import { MemoryHttp } from '../platform/http/memory';
 import { reply, startLocalServer, type LocalServer } from '../platform/http/localServer';
+import { FetchHttp } from '../platform/http/device';
 import { NodeHttp } from '../platform/http/node';
 import { LOG_MARKS, LogType } from '../utilities/log';
 import { PreferenceKeys } from '../utilities/preferenceKeys';
@@ -444,6 +445,58 @@ describe('HttpClientService.call', () => {
       const response = await HttpClientService.call('/OrvanVRI/x', { requestBody: {} });
       expect(response).toMatchObject({ internet: true, code: -2, message: ServiceMessages.serverDown });
       expect(response.error).not.toBe('');
+    });
+  });
+
+  describe('a token no header can carry', () => {
+    const platforms: [string, () => void][] = [
+      ['Node', () => httpSlot.set(new NodeHttp())],
+      ['fetch', () => httpSlot.set(new FetchHttp())],
+      [
+        // A fetch that quotes what it refuses, as browsers' and Node's do.
+        'a quoting fetch',
+        () =>
+          httpSlot.set(
+            new FetchHttp(async (_url, init) => {
+              const auth = (init?.headers as Record<string, string>).Authorization;
+              throw new TypeError(`Headers.append: ${JSON.stringify(auth)} is an invalid header value.`);
+            }),
+          ),
+      ],
+    ];
+    const tokens = [
+      ['CR', 'secretpart1\rsecretpart2'],
+      ['LF', 'secretpart1\nsecretpart2'],
+      ['CR LF', 'secretpart1\r\nX-Injected: secretpart2'],
+      ['NUL', 'secretpart1\u0000secretpart2'],
+    ];
+    const cases = platforms.flatMap(([platform, use]) =>
+      tokens.map(([kind, token]) => [platform, kind, use, token] as const),
+    );
+
+    it.each(cases)(
+      '%s, a token with %s: neither the error nor a log line holds it',
+      async (_p, _k, use, token) => {
+        use();
+        await PreferenceManager.setEncryptedString(PreferenceKeys.authToken, token);
+        const response = await HttpClientService.call('/OrvanVRI/getUserDetails', { requestBody: {} });
+        expect(response).toMatchObject({ code: -2, message: ServiceMessages.serverDown });
+        expect(server.seen).toHaveLength(0);
+        const texts = [response.error, response.message, ...printed, ...crashLog().lines];
+        expect(texts.filter((text) => /secretpart/.test(text))).toEqual([]);
+        expect(response.error).not.toBe('');
+      },
+    );
+
+    it('masks a valid token that a failure quotes', async () => {
+      httpSlot.set(
+        new FetchHttp(async () => {
+          throw new TypeError(`refused "Bearer ${TOKEN}" and ${TOKEN.slice(0, 12)}`);
+        }),
+      );
+      const response = await HttpClientService.call('/OrvanVRI/getUserDetails', { requestBody: {} });
+      expect(response.error).not.toContain(TOKEN);
+      expect(printed.filter((line) => line.includes(TOKEN))).toEqual([]);
     });
   });
 

@@ -6,6 +6,7 @@ import { Log, LogType } from '../utilities/log';
 import { PreferenceKeys } from '../utilities/preferenceKeys';
 import { PreferenceManager } from '../utilities/preferenceManager';
 import { onResetSingletons } from '../utilities/singleton';
+import { maskSecretsInText } from '../utilities/secretText';
 import { isNullOrEmpty } from '../utilities/textHelper';
 import { Util } from '../utilities/util';
 import { charsetOf, decodeText, encodeUtf8 } from './charset';
@@ -78,6 +79,26 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** The words of a secret that are hidden on their own, should a text quote it in parts. */
+const SECRET_WORD_LENGTH = 8;
+
+/**
+ * An error text or log line as the API log masks it: members named like a password or a token,
+ * signed tokens, and the user's token itself (whole or in words) read "***".
+ */
+function masked(text: string, token: string): string {
+  let out = maskSecretsInText(text);
+  const pieces = [
+    token,
+    token.trim(),
+    ...token.split(/[\s\0]+/).filter((w) => w.length >= SECRET_WORD_LENGTH),
+  ];
+  for (const piece of pieces.sort((a, b) => b.length - a.length)) {
+    if (piece !== '') out = out.split(piece).join('***');
+  }
+  return out;
+}
+
 /** The connectivity probe; a failing probe counts as offline. */
 async function probe(): Promise<boolean> {
   try {
@@ -100,7 +121,7 @@ function startLogout(token: string): void {
       // The new stack closed every banner, the caller's among them: the login screen says why.
       showErrorBanner(ServiceMessages.sessionExpired);
     } catch (error) {
-      Log.message(errorText(error), { tag: 'call', label: 'logout', logType: LogType.ERROR });
+      Log.message(masked(errorText(error), token), { tag: 'call', label: 'logout', logType: LogType.ERROR });
     } finally {
       logoutInFlight = undefined;
     }
@@ -121,18 +142,25 @@ export class HttpClientService {
   /** Calls `endpoint` and folds every outcome, each failure included, into the result; never raises. */
   static async call(endpoint: string, opts: CallOptions = {}): Promise<ServiceResponse> {
     const response = new ServiceResponse(endpoint);
+    const secrets = { token: '' };
     try {
-      await exchange(response, endpoint, opts);
+      await exchange(response, endpoint, opts, secrets);
     } catch (error) {
-      await fold(response, error);
+      await fold(response, error, secrets.token);
     }
     return response;
   }
 }
 
-async function exchange(response: ServiceResponse, endpoint: string, opts: CallOptions): Promise<void> {
+async function exchange(
+  response: ServiceResponse,
+  endpoint: string,
+  opts: CallOptions,
+  secrets: { token: string },
+): Promise<void> {
   const { requestBody, requireAuthorization = true } = opts;
   const token = (await PreferenceManager.getDecryptedString(PreferenceKeys.authToken)) ?? '';
+  secrets.token = token;
 
   response.internet = await probe();
   if (!response.internet) {
@@ -140,7 +168,7 @@ async function exchange(response: ServiceResponse, endpoint: string, opts: CallO
     Log.message(ServiceMessages.noInternet, { tag: 'call', logType: LogType.API });
     return;
   }
-  Log.message(endpoint, { label: 'Endpoint', logType: LogType.API });
+  Log.message(masked(endpoint, token), { label: 'Endpoint', logType: LogType.API });
 
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
@@ -174,9 +202,9 @@ async function exchange(response: ServiceResponse, endpoint: string, opts: CallO
   const branch = answer.status === 401 && !requireAuthorization ? undefined : statusBranch(answer.status);
   if (branch !== undefined) {
     const reason = isNullOrEmpty(answer.reasonPhrase) ? branch.reason : answer.reasonPhrase;
-    response.error = `${answer.status} ${reason}`;
+    response.error = masked(`${answer.status} ${reason}`, token);
     response.message = branch.message;
-    Log.message(`${endpoint}|${response.error}`, {
+    Log.message(masked(`${endpoint}|${response.error}`, token), {
       label: 'Response',
       logType: LogType.API,
       sendCrashlytics: true,
@@ -218,21 +246,21 @@ function readEnvelope(response: ServiceResponse, answer: HttpResponse): void {
   }
 }
 
-async function fold(response: ServiceResponse, error: unknown): Promise<void> {
+async function fold(response: ServiceResponse, error: unknown, token: string): Promise<void> {
   try {
     response.internet = await probe();
     if (error instanceof HttpSocketError) {
-      response.error = error.osMessage ?? error.message;
+      response.error = masked(error.osMessage ?? error.message, token);
       response.message = response.internet ? ServiceMessages.serverDown : ServiceMessages.noInternet;
       Log.message(response.error, { tag: 'call', label: 'SocketException', logType: LogType.ERROR });
     } else if (error instanceof HttpTimeoutError) {
-      response.error = errorText(error);
+      response.error = masked(errorText(error), token);
       response.message = response.internet ? ServiceMessages.serverDown : ServiceMessages.noInternet;
       Log.message(response.error, { tag: 'call', label: 'TimeoutException', logType: LogType.ERROR });
     } else {
-      response.error = errorText(error);
+      response.error = masked(errorText(error), token);
       response.message = response.internet ? ServiceMessages.generic : ServiceMessages.noInternet;
-      Log.message(`${response.endpoint}|${response.error}`, {
+      Log.message(masked(`${response.endpoint}|${response.error}`, token), {
         tag: 'call',
         label: 'Exception',
         logType: LogType.ERROR,

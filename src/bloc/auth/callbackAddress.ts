@@ -27,13 +27,16 @@ function plain(text: string): string {
 
 /**
  * Reads a callback address. Only one of the app's own scheme counts (undefined otherwise);
- * of repeated keys the first one counts.
+ * only its query is read (keys and values percent-decoded), and of repeated keys the first
+ * one counts.
  */
 export function readSocialCallback(address: string, scheme: string): SocialCallback | undefined {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(address);
   if (match === null || match[1].toLowerCase() !== scheme.toLowerCase()) return undefined;
-  const queryStart = address.indexOf('?');
-  const query = queryStart < 0 ? '' : address.slice(queryStart + 1).split('#')[0];
+  // Only the query counts: a fragment, and any "?" inside it, is not part of it.
+  const beforeFragment = address.split('#')[0];
+  const queryStart = beforeFragment.indexOf('?');
+  const query = queryStart < 0 ? '' : beforeFragment.slice(queryStart + 1);
   const values = new Map<string, string>();
   for (const pair of query.split('&')) {
     if (pair === '') continue;

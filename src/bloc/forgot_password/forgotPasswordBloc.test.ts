@@ -42,6 +42,9 @@ describe('ForgotPasswordBloc.submit', () => {
     ['a refusal with HTTP 400', { status: 400, envelope: { code: 7, message: 'Nope', data: null } }],
     ['HTTP 401 with an envelope', { status: 401, envelope: { code: 401, message: 'No', data: null } }],
     ['a refusal with code 404 in the envelope', { status: 400, envelope: { code: 404, message: 'x' } }],
+    ['HTTP 404', { status: 404 }],
+    ['HTTP 404 with an envelope', { status: 404, envelope: { code: 404, message: 'No such user' } }],
+    ['HTTP 200', { status: 200, envelope: { code: 0, message: 'OK', data: { code: 0, message: 'Sent' } } }],
   ])('%s still gives the success text', async (_name, override) => {
     const spies = authSpies();
     if (override) harness.sandbox.override(path, override);
@@ -66,11 +69,6 @@ describe('ForgotPasswordBloc.submit', () => {
       'HTTP 503 without a body',
       () => harness.sandbox.override(path, { status: 503, body: '' }),
       'Some error occurred, please try again later.',
-    ],
-    [
-      'HTTP 404',
-      () => harness.sandbox.override(path, { status: 404 }),
-      'Server down, please try again later.',
     ],
     [
       'an unreadable answer',

@@ -1,4 +1,5 @@
 import { announcesTooLarge, bodyTooLarge, joinChunks, MAX_BODY_BYTES } from './bodyLimit';
+import { refuseUnsendableHeaders, withoutHeaderValues } from './headerValues';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
 import type { Http, HttpRequest, HttpResponse } from './index';
 
@@ -14,6 +15,12 @@ export class FetchHttp implements Http {
   constructor(private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init)) {}
 
   async request(request: HttpRequest): Promise<HttpResponse> {
+    refuseUnsendableHeaders(request.headers);
+    // A platform's error text may quote what it was given: none of it may carry a header value.
+    const socketError = (error: unknown): HttpSocketError =>
+      new HttpSocketError(
+        withoutHeaderValues(error instanceof Error ? error.message : String(error), request.headers),
+      );
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
@@ -33,7 +40,7 @@ export class FetchHttp implements Http {
           redirect: 'manual',
         });
       } catch (error) {
-        throw new HttpSocketError(error instanceof Error ? error.message : String(error));
+        throw socketError(error);
       }
       // A browser hides a redirect it was told not to follow behind an opaque answer with status 0;
       // React Native's fetch ignores the option and follows it, which the answer's address shows.
@@ -55,7 +62,7 @@ export class FetchHttp implements Http {
       } catch (error) {
         controller.abort();
         if (error instanceof HttpSocketError) throw error;
-        throw new HttpSocketError(error instanceof Error ? error.message : String(error));
+        throw socketError(error);
       }
       return { status: answer.status, reasonPhrase: answer.statusText ?? '', headers, bodyBytes };
     };

@@ -369,3 +369,54 @@ describe('MemoryHttp', () => {
     expect(memory.requests.map((r) => r.url)).toEqual(['http://x/1', 'http://x/2', 'http://x/3']);
   });
 });
+
+describe('header values no request may carry', () => {
+  let server: Awaited<ReturnType<typeof startLocalServer>>;
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+    server.handle((_, res) => reply(res, 200, 'ok'));
+  });
+
+  afterAll(() => server.close());
+
+  const values = [
+    ['CR', 'Bearer secretvalue\rmore'],
+    ['LF', 'Bearer secretvalue\nmore'],
+    ['CR LF', 'Bearer secretvalue\r\nX-Injected: more'],
+    ['NUL', 'Bearer secretvalue\u0000more'],
+  ];
+  const platforms: [string, () => FetchHttp | NodeHttp][] = [
+    ['NodeHttp', () => new NodeHttp()],
+    ['FetchHttp', () => new FetchHttp()],
+  ];
+  const cases = platforms.flatMap(([name, make]) =>
+    values.map(([kind, value]) => [name, kind, make, value] as const),
+  );
+
+  it.each(cases)(
+    '%s refuses a value with %s, naming the header and not its value',
+    async (_n, _k, make, value) => {
+      const outcome = make().request({ ...request(server.url), headers: { Authorization: value } });
+      const error = await outcome.then(
+        () => undefined,
+        (e: unknown) => e as HttpSocketError,
+      );
+      expect(error).toBeInstanceOf(HttpSocketError);
+      expect(error?.message).toContain('"Authorization"');
+      expect(`${error?.message} ${error?.osMessage ?? ''}`).not.toMatch(/secretvalue|more/);
+      expect(server.seen).toHaveLength(0);
+    },
+  );
+
+  it('FetchHttp hides header values that a platform failure quotes', async () => {
+    const http = new FetchHttp(async (_url, init) => {
+      throw new TypeError(`cannot send ${JSON.stringify(init?.headers)}`);
+    });
+    const error = await http
+      .request({ ...request('http://x'), headers: { Authorization: 'Bearer tokenvalue123' } })
+      .catch((e: unknown) => e as Error);
+    expect(error).toBeInstanceOf(HttpSocketError);
+    expect((error as Error).message).not.toContain('tokenvalue123');
+  });
+});

@@ -5,6 +5,7 @@ import * as tls from 'node:tls';
 import { getSystemErrorMap } from 'node:util';
 
 import { announcesTooLarge, bodyTooLarge, MAX_BODY_BYTES } from './bodyLimit';
+import { refuseUnsendableHeaders, withoutHeaderValues } from './headerValues';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
 import type { Http, HttpRequest, HttpResponse } from './index';
 import { currentProxyOverride, parseProxyRule, type ProxyAddress } from './proxyOverride';
@@ -16,10 +17,19 @@ function osMessage(error: unknown): string | undefined {
   return getSystemErrorMap().get(errno)?.[1];
 }
 
-function socketError(error: unknown): Error {
-  if (error instanceof HttpTimeoutError || error instanceof HttpSocketError) return error;
+/** A socket error whose texts carry no header value, whatever Node's own text quoted. */
+function socketError(error: unknown, headers: Readonly<Record<string, string>>): Error {
+  if (error instanceof HttpTimeoutError) return error;
+  if (error instanceof HttpSocketError) {
+    const os = error.osMessage === undefined ? undefined : withoutHeaderValues(error.osMessage, headers);
+    return new HttpSocketError(withoutHeaderValues(error.message, headers), os);
+  }
   const message = error instanceof Error ? error.message : String(error);
-  return new HttpSocketError(message, osMessage(error));
+  const os = osMessage(error);
+  return new HttpSocketError(
+    withoutHeaderValues(message, headers),
+    os === undefined ? undefined : withoutHeaderValues(os, headers),
+  );
 }
 
 /**
@@ -34,6 +44,11 @@ export class NodeHttp implements Http {
   constructor(private readonly options: { ca?: string | Buffer } = {}) {}
 
   request(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      refuseUnsendableHeaders(request.headers);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const target = new URL(request.url);
     const rule = currentProxyOverride()?.findProxy(request.url);
     const proxy = rule === undefined ? undefined : parseProxyRule(rule);
@@ -46,11 +61,19 @@ export class NodeHttp implements Http {
         settled = true;
         clearTimeout(timer);
         current?.destroy();
-        reject(socketError(error));
+        reject(socketError(error, request.headers));
       };
       const timer = setTimeout(() => fail(new HttpTimeoutError(request.timeoutMs)), request.timeoutMs);
 
       const send = (options: https.RequestOptions, secure: boolean) => {
+        try {
+          sendNow(options, secure);
+        } catch (error) {
+          // Node refuses some requests as it builds them (a header it will not send, say).
+          fail(error);
+        }
+      };
+      const sendNow = (options: https.RequestOptions, secure: boolean) => {
         const withCa =
           secure && this.options.ca !== undefined ? { ...options, ca: this.options.ca } : options;
         const req = (secure ? https : http).request(withCa, (res) => {

@@ -94,7 +94,24 @@ describe('the push channel of the web build', () => {
     });
     sockets[0].onmessage?.({ data: 'not json' });
     sockets[0].onmessage?.({ data: '[1,2]' });
-    expect(received).toEqual([{ messageId: 'm1', data: { push_type: 'VI_BUSY' } }]);
+    expect(received).toEqual([{ messageId: 'm1', data: { push_type: 'VI_BUSY', n: '3' } }]);
+  });
+
+  it('calls every listener in its own try: one that throws stops neither the others nor the socket', async () => {
+    const { push, sockets } = channel();
+    const received: string[] = [];
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    push.onMessage(() => {
+      throw new Error('first listener broke');
+    });
+    push.onMessage((message) => received.push(message.data?.push_type ?? ''));
+    await settle();
+    const frame = { data: JSON.stringify({ data: { push_type: 'VI_BUSY' } }) };
+    expect(() => sockets[0].onmessage?.(frame)).not.toThrow();
+    expect(() => sockets[0].onmessage?.(frame)).not.toThrow();
+    expect(received).toEqual(['VI_BUSY', 'VI_BUSY']);
+    expect(warn).toHaveBeenCalledWith('[push] message listener failed:', 'Error: first listener broke');
+    warn.mockRestore();
   });
 
   it('opens it again after a drop, with growing waits, and closes it with its last listener', async () => {

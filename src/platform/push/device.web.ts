@@ -1,5 +1,6 @@
 import { after, type Cancel } from '../../utilities/scheduler';
 import type { PushTokens, RemoteMessage, Unsubscribe } from './index';
+import { callEach } from './listenerCalls';
 import { bearerProtocol, deviceProtocol, PUSH_PROTOCOL } from './pushChannelAuth';
 import { parseRemoteMessage } from './remoteMessageText';
 
@@ -134,7 +135,7 @@ export class DevicePushTokens implements PushTokens {
         if (typeof event.data !== 'string') return;
         const message = parseRemoteMessage(event.data);
         if (message === null) return;
-        for (const listener of [...this.listeners]) listener(message);
+        callEach(this.listeners, message, 'message');
       };
       socket.onclose = () => {
         if (this.socket !== socket) return;

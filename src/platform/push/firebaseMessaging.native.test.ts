@@ -88,6 +88,23 @@ describe('push on devices', () => {
     expect(service().listeners[kind]).toBeUndefined();
   });
 
+  test.each([
+    ['foreground', 'onMessage', 'message'],
+    ['opening', 'onNotificationOpenedApp', 'notificationOpenedApp'],
+  ] as const)('keeps a failing %s listener inside its own try', async (_, method, kind) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stop = new FirebaseMessaging()[method](() => {
+      throw new Error('listener broke');
+    });
+    await expect(Promise.resolve(service().listeners[kind]?.(incomingCall))).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[push\] .*listener failed:$/),
+      'Error: listener broke',
+    );
+    warn.mockRestore();
+    stop();
+  });
+
   it('answers the message that started the app, or null', async () => {
     const push = new FirebaseMessaging();
     await expect(push.getInitialNotification()).resolves.toBeNull();

@@ -8,6 +8,7 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
+import { callEach } from './listenerCalls';
 import {
   toPushMessage,
   type BackgroundPushHandler,
@@ -49,7 +50,7 @@ export class FirebaseMessaging {
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: PushMessageHandler): () => void {
     return this.subscribe((service) =>
-      onMessage(service, async (message) => listener(toPushMessage(message))),
+      onMessage(service, async (message) => callEach([listener], toPushMessage(message), 'message')),
     );
   }
 
@@ -62,7 +63,9 @@ export class FirebaseMessaging {
   /** Messages whose notification brought the app back from the background. */
   onNotificationOpenedApp(listener: PushMessageHandler): () => void {
     return this.subscribe((service) =>
-      onNotificationOpenedApp(service, (message) => listener(toPushMessage(message))),
+      onNotificationOpenedApp(service, (message) =>
+        callEach([listener], toPushMessage(message), 'opened message'),
+      ),
     );
   }
 }

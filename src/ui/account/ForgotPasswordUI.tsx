@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withoutWhiteSpace } from '../../bloc/auth/formRules';
 import { ForgotPasswordBloc } from '../../bloc/forgot_password/forgotPasswordBloc';
+import { isResetPasswordEnabled } from '../../bloc/forgot_password/resetEnabled';
 import { ResString } from '../../resources/resString';
 import { ResStyle } from '../../resources/resStyle';
 import { ResTheme } from '../../resources/resTheme';
@@ -44,7 +45,7 @@ export function ForgotPasswordUI(): React.JSX.Element {
   const onEmailChanged = (text: string): void => {
     const value = withoutWhiteSpace(text);
     setEmail(value);
-    bloc.setResetButtonEnabled(value.length > 0);
+    bloc.setResetButtonEnabled(isResetPasswordEnabled(value));
   };
 
   const onResetPressed = (): void => {

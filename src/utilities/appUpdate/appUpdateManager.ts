@@ -14,9 +14,9 @@ import { RouteNames } from '../navigation/routeNames';
 import { PreferenceKeys } from '../preferenceKeys';
 import { PreferenceManager } from '../preferenceManager';
 import { lazySingleton } from '../singleton';
-import { isNullOrEmpty } from '../textHelper';
 import { Util } from '../util';
 import { showConfirmation } from './confirmationBanner';
+import { isMandatoryUpdateRequired } from './mandatoryUpdate';
 import { checkStoreVersion } from './storeCheck';
 import { storeOrigin } from './storeAddress';
 import { isVersionLower } from './versionOrder';
@@ -162,9 +162,11 @@ export class AppUpdateManager {
   private async checkIsMandatoryUpdate(localVersion: string): Promise<boolean> {
     try {
       const result = await this.repository.getAppUpdateDetails();
-      const minimum = result.data?.android?.minimumSupportedVersion;
-      if (isNullOrEmpty(minimum)) return false;
-      return isVersionLower(localVersion, (minimum as string).trim());
+      return isMandatoryUpdateRequired(
+        EnvironmentConfig.instance.appFlavor,
+        localVersion,
+        result.data?.android?.minimumSupportedVersion,
+      );
     } catch (error) {
       Log.exception(error, undefined, { tag: TAG, label: '_checkIsMandatoryUpdate' });
       return false;

@@ -110,6 +110,47 @@ describe('checkStoreVersion with a scripted store', () => {
     expect(printed[0]).toMatch(/^⛔ AppUpdateManager\|_getAndroidStoreVersion-> StorePageTooLargeError/);
   });
 
+  it('gives the retry only the time the first request left', async () => {
+    const http = memoryHttp();
+    let clock = 1_000_000;
+    http.respondWith(() => {
+      if (http.requests.length === 1) {
+        clock += 11_000;
+        throw new HttpSocketError('TLS handshake failed');
+      }
+      return { status: 200, body: page('1.1.0') };
+    });
+    await checkStoreVersion(query, { now: () => clock });
+    expect(http.requests.map((r) => r.timeoutMs)).toEqual([15_000, 4_000]);
+  });
+
+  it('does not ask again when the first request used up the time', async () => {
+    const http = memoryHttp();
+    let clock = 0;
+    http.respondWith(() => {
+      clock += 15_000;
+      throw new HttpSocketError('connection refused');
+    });
+    await expect(checkStoreVersion(query, { now: () => clock })).resolves.toBeUndefined();
+    expect(http.requests).toHaveLength(1);
+    expect((crashReportingSlot.get() as MemoryCrashReporting).errors).toEqual([]);
+  });
+
+  it('means no update, logged without a crash report, when reading the page passes the time limit', async () => {
+    const deepPage = page('9.0.0', '- New') + '<div class="SfzRHd">- x'.repeat(50_000);
+    memoryHttp().respondWith(() => ({ status: 200, body: deepPage }));
+    let clock = 0;
+    // Each look at the clock finds a second gone: the time runs out halfway through the page.
+    const now = (): number => (clock += 1_000) - 1_000;
+    await expect(checkStoreVersion(query, { now })).resolves.toBeUndefined();
+    expect(printed).toEqual([
+      expect.stringMatching(
+        /^⛔ AppUpdateManager\|_getAndroidStoreVersion-> StorePageBudgetError: The store page was not read within the time limit/,
+      ),
+    ]);
+    expect((crashReportingSlot.get() as MemoryCrashReporting).errors).toEqual([]);
+  });
+
   it('ends on the time-out when the store never answers', async () => {
     jest.useFakeTimers();
     try {

@@ -4,13 +4,16 @@ import { Log, LogType } from '../log';
 import { Util } from '../util';
 import { formatReleaseNote } from './releaseNote';
 import { storeDetailsUrl } from './storeAddress';
-import { readRawReleaseNote, readStoreVersion } from './storePage';
+import { readRawReleaseNote, readStoreVersion, StorePageBudgetError } from './storePage';
 import { VersionStatus } from './versionStatus';
 
 /** A real details page is one or two megabytes; anything far beyond that is not one (kept under the HTTP client's own cap). */
 export const MAX_STORE_PAGE_BYTES = 3 * 1024 * 1024;
 
-/** The check runs beside start-up and must end on its own when the store does not answer. */
+/**
+ * The check runs beside start-up and must end on its own: the requests (a retry included) and
+ * the reading of the page share this time.
+ */
 export const STORE_TIMEOUT_MS = 15_000;
 
 const TAG = 'AppUpdateManager';
@@ -23,17 +26,17 @@ export interface StoreQuery {
   localVersion: string;
 }
 
+export interface StoreCheckClock {
+  /** Milliseconds, for the time limit of the whole check. */
+  now?: () => number;
+}
+
 class StorePageTooLargeError extends Error {
   override readonly name = 'StorePageTooLargeError';
 }
 
-function get(url: string): Promise<HttpResponse> {
-  return httpSlot.get().request({
-    method: 'GET',
-    url,
-    headers: { Accept: 'text/html' },
-    timeoutMs: STORE_TIMEOUT_MS,
-  });
+function get(url: string, timeoutMs: number): Promise<HttpResponse> {
+  return httpSlot.get().request({ method: 'GET', url, headers: { Accept: 'text/html' }, timeoutMs });
 }
 
 function pageText(response: HttpResponse): string {
@@ -48,19 +51,26 @@ function pageText(response: HttpResponse): string {
 
 /**
  * Reads the store's details page of the app. Absent when there is no usable page: no answer,
- * another status than 200, a page too large to be one, or any failure on the way.
+ * another status than 200, a page too large to be one, no answer read within the time limit,
+ * or any failure on the way.
  */
-export async function checkStoreVersion(query: StoreQuery): Promise<VersionStatus | undefined> {
+export async function checkStoreVersion(
+  query: StoreQuery,
+  { now = Date.now }: StoreCheckClock = {},
+): Promise<VersionStatus | undefined> {
+  const deadline = now() + STORE_TIMEOUT_MS;
+  const remaining = (): number => deadline - now();
   try {
     let url = storeDetailsUrl(query.origin, query.applicationId, query.regionCode);
     let response: HttpResponse;
     try {
-      response = await get(url);
+      response = await get(url, STORE_TIMEOUT_MS);
     } catch (error) {
       // No answer at all: the region may be what the store refuses, so ask once without it.
       if (!(error instanceof HttpSocketError) || query.regionCode === '') throw error;
+      if (remaining() <= 0) throw new StorePageBudgetError('No time left to ask the store again');
       url = storeDetailsUrl(query.origin, query.applicationId, '');
-      response = await get(url);
+      response = await get(url, remaining());
     }
     if (response.status !== 200) {
       Log.message(`Can't find an app in the Play Store with the id: ${query.applicationId}`, {
@@ -71,7 +81,7 @@ export async function checkStoreVersion(query: StoreQuery): Promise<VersionStatu
     }
     const page = pageText(response);
     const storeVersion = readStoreVersion(page);
-    const rawNote = await readRawReleaseNote(page);
+    const rawNote = readRawReleaseNote(page, () => remaining() > 0);
     Log.message(storeVersion, { label: 'App Store Version', logType: LogType.INFO });
     Log.message(query.localVersion, { label: 'Installed Version', logType: LogType.INFO });
     Log.message(rawNote, { label: 'Release Note', logType: LogType.INFO });
@@ -86,7 +96,8 @@ export async function checkStoreVersion(query: StoreQuery): Promise<VersionStatu
     const expected =
       error instanceof HttpSocketError ||
       error instanceof HttpTimeoutError ||
-      error instanceof StorePageTooLargeError;
+      error instanceof StorePageTooLargeError ||
+      error instanceof StorePageBudgetError;
     Log.exception(error, undefined, { tag: TAG, label: LABEL, sendCrashlytics: !expected });
     return undefined;
   }

@@ -106,10 +106,22 @@ describe('RouterManager.generateRoute', () => {
   it('closes the in-app browser and opens nothing for the videomail return', () => {
     expect(open('/videomail?requestId=12&status=done')).toBeUndefined();
     expect(closeBrowser).toHaveBeenCalledTimes(1);
-    expect(logSpy).toHaveBeenCalledWith('/videomail?requestId=12&status=done', {
+    expect(logSpy).toHaveBeenCalledWith('/videomail', {
       tag: 'RouterManager',
       label: 'generateRoute',
     });
+  });
+
+  it.each([
+    ['/videomail/sent?token=X', '/videomail/sent'],
+    ['/videomail/sent#token=X', '/videomail/sent'],
+    ['/videomail/sent#frag?token=X', '/videomail/sent'],
+    ['/elsewhere?token=X&a=1', '/elsewhere'],
+    ['?token=X', ''],
+  ])('logs only the path of %p', (name, path) => {
+    open(name);
+    expect(logSpy).toHaveBeenCalledWith(path, { tag: 'RouterManager', label: 'generateRoute' });
+    expect(JSON.stringify(logSpy.mock.calls)).not.toContain('X');
   });
 
   it('logs an unknown name and leaves the browser alone', () => {

@@ -57,7 +57,8 @@ export class RouterManager {
         );
       }
       default:
-        Log.message(name, { tag: 'RouterManager', label: 'generateRoute' });
+        // An incoming link's query and fragment may carry secrets: the log names its path only.
+        Log.message(name.split(/[?#]/)[0], { tag: 'RouterManager', label: 'generateRoute' });
         if (name.length > 0 && name.startsWith(videomailRoutePrefix)) {
           void CustomBrowser.instance.closeChromeSafariBrowser();
           return undefined;
