@@ -1,7 +1,7 @@
 import { announcesTooLarge, bodyTooLarge, joinChunks, MAX_BODY_BYTES } from './bodyLimit';
 import { refuseUnsendableHeaders, withoutHeaderValues } from './headerValues';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
-import type { Http, HttpRequest, HttpResponse } from './index';
+import type { Http, HttpRequest, HttpResponse } from './types';
 
 /**
  * HTTP over the platform's fetch, on devices and in the browser. Fetch cannot be handed a

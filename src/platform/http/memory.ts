@@ -1,7 +1,7 @@
 import { utf8Encode } from '../../utilities/utf8';
 import { bodyTooLarge, MAX_BODY_BYTES } from './bodyLimit';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
-import type { Http, HttpRequest, HttpResponse } from './index';
+import type { Http, HttpRequest, HttpResponse } from './types';
 
 /** A scripted answer; a text body is sent as UTF-8. `'hang'` never answers (the time-out ends it). */
 export type MemoryReply =

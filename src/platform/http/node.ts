@@ -7,7 +7,7 @@ import { getSystemErrorMap } from 'node:util';
 import { announcesTooLarge, bodyTooLarge, MAX_BODY_BYTES } from './bodyLimit';
 import { refuseUnsendableHeaders, withoutHeaderValues } from './headerValues';
 import { HttpSocketError, HttpTimeoutError } from './httpErrors';
-import type { Http, HttpRequest, HttpResponse } from './index';
+import type { Http, HttpRequest, HttpResponse } from './types';
 import { currentProxyOverride, parseProxyRule, type ProxyAddress } from './proxyOverride';
 
 /** The operating system's text for a Node network error ("connection refused"), when it has one. */

@@ -1,5 +1,5 @@
 import { FirebaseMessaging } from './firebaseMessaging.native';
-import type { PushTokens, RemoteMessage, Unsubscribe } from './index';
+import type { PushTokens, RemoteMessage, Unsubscribe } from './types';
 
 /** Push on devices over the push SDK; a build without its Firebase files has no token and hears nothing. */
 export class DevicePushTokens implements PushTokens {

@@ -1,5 +1,5 @@
 import { after, type Cancel } from '../../utilities/scheduler';
-import type { PushTokens, RemoteMessage, Unsubscribe } from './index';
+import type { PushTokens, RemoteMessage, Unsubscribe } from './types';
 import { callEach } from './listenerCalls';
 import { bearerProtocol, deviceProtocol, PUSH_PROTOCOL } from './pushChannelAuth';
 import { parseRemoteMessage } from './remoteMessageText';

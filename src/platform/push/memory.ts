@@ -1,4 +1,4 @@
-import type { PushTokens, RemoteMessage, Unsubscribe } from './index';
+import type { PushTokens, RemoteMessage, Unsubscribe } from './types';
 
 type Listener<T> = (value: T) => void;
 

@@ -1,4 +1,4 @@
-import type { RemoteMessage } from './index';
+import type { RemoteMessage } from './types';
 import { toPushMessage } from './pushMessage';
 
 /**

@@ -1,6 +1,6 @@
 import * as ExpoTorch from 'expo-torch';
 
-import type { Torch } from './index';
+import type { Torch } from './types';
 
 /** What the native side answers when there is no torch to switch, or another app holds the camera. */
 const NO_TORCH_CODES: readonly string[] = [

@@ -1,5 +1,5 @@
 import { Log } from '../../utilities/log';
-import type { Torch } from './index';
+import type { Torch } from './types';
 
 /** Browsers give a page no torch: it reports it cannot. */
 export class DeviceTorch implements Torch {

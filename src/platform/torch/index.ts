@@ -1,15 +1,10 @@
 import { platformSlot } from '../slot';
 
+import type { Torch } from './types';
+
 export type { MemoryTorch } from './memory';
 
-/** The camera's flashlight. */
-export interface Torch {
-  /**
-   * Switches it on or off; false when the device has no torch or it is busy. Any other failure
-   * rejects.
-   */
-  switchTorch(on: boolean): Promise<boolean>;
-}
+export * from './types';
 
 export const torchSlot = platformSlot<Torch>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

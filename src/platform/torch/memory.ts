@@ -1,4 +1,4 @@
-import type { Torch } from './index';
+import type { Torch } from './types';
 
 /** Records every switch; `answer` scripts the outcome of each one. */
 export class MemoryTorch implements Torch {

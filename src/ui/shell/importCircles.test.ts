@@ -125,13 +125,7 @@ function circles(graph: Map<string, string[]>): string[][] {
 }
 
 // Facilities whose circle is still to be undone; each entry goes once its folder is mended.
-const CIRCLES_LEFT = [
-  'platform/haptics/',
-  'platform/http/',
-  'platform/push/',
-  'platform/torch/',
-  'platform/vibration/',
-];
+const CIRCLES_LEFT = ['platform/haptics/', 'platform/vibration/'];
 
 describe('import circles', () => {
   const found = circles(importGraph(sourceFiles(srcRoot)));
