@@ -427,9 +427,8 @@ describe('HttpClientService.call', () => {
       ${true}     | ${ServiceMessages.serverDown}
       ${false}    | ${ServiceMessages.noInternet}
     `('a refused connection, probe then $secondProbe', async ({ secondProbe, message }) => {
-      const closed = await startLocalServer();
-      await closed.close();
-      buildSettingsSlot.set(new MemoryBuildSettings({ devBackendUrl: closed.url }));
+      // Below the ephemeral range, so no server that a parallel test starts on port 0 can take it.
+      buildSettingsSlot.set(new MemoryBuildSettings({ devBackendUrl: 'http://127.0.0.1:9' }));
       Util.hasInternetConnection.mockResolvedValueOnce(true).mockResolvedValueOnce(secondProbe);
       const response = await HttpClientService.call('/OrvanVRI/x', { requestBody: {} });
       expect(response).toMatchObject({ internet: secondProbe, code: -2, message });
