@@ -18,6 +18,9 @@ export class FormBanners {
   showSuccess(text: string, opts: { autoDismiss?: boolean } = {}): void {
     for (const handle of this.errors) handle.close();
     this.errors = [];
-    FlushbarHelper.showMessage(text, opts.autoDismiss === true ? { isError: false, autoDismiss: true } : { isError: false });
+    FlushbarHelper.showMessage(
+      text,
+      opts.autoDismiss === true ? { isError: false, autoDismiss: true } : { isError: false },
+    );
   }
 }
