@@ -241,7 +241,6 @@ export const ResString = {
   newPasswordLabel: 'New password*',
   confirmPasswordLabel: 'Type new password again to confirm*',
   updatePassword: 'Update Password',
-  hidePassword: 'Hide password',
 
   // Settings and delete-account request
   settingsTitle: 'Settings',
