@@ -37,7 +37,6 @@ export const ResString = {
   // Fields and sheets
   phoneNumberHint: '00000000000',
   search: 'Search',
-  dismiss: 'Dismiss',
   dialog: 'Dialog',
 
   // Introduction
