@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { SEED_PASSWORD } from '../sandbox/seed';
 import { assertAccessible } from './accessibility';
 import { appInBrowser, byTestId, openApp, PHONE, screenshot, TABLET, type AppServer } from './harness';
 import { signedInHome } from './homeSession';
@@ -34,21 +33,6 @@ class Road {
       await assertAccessible(this.page, `${screen} (${this.size})`);
     } catch (error) {
       this.faults.push(error instanceof Error ? error.message : String(error));
-      if (process.env.ROAD_DEBUG) {
-        const message = error instanceof Error ? error.message : String(error);
-        for (const cls of new Set(message.match(/\.r-[a-z0-9]+/g) ?? [])) {
-          const html = await this.page
-            .locator(cls)
-            .evaluateAll((nodes) =>
-              nodes
-                .slice(0, 3)
-                .map(
-                  (n) => `${n.outerHTML.slice(0, 400)} | parent: ${n.parentElement?.outerHTML.slice(0, 300)}`,
-                ),
-            );
-          this.faults.push(`${cls}: ${html.join('\n')}`);
-        }
-      }
     }
   }
 
@@ -275,7 +259,6 @@ describe('every screen a user can reach passes axe', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const) {
-    if (process.env.ROAD_SIZE && process.env.ROAD_SIZE !== size) continue;
     it(`at the ${size} size`, async () => {
       const signedOut = await openApp(suite.browser, viewport, suite.app.url);
       const outRoad = new Road(signedOut.page, size);
