@@ -133,6 +133,13 @@ async function homeScreens(road: Road): Promise<void> {
   await road.check('home.vri.button', 'the home');
   await road.tap('home.menu.button');
   await road.check('home.menu.logout', 'the home menu');
+  // the balance the menu is opened for stands whole, on a phone too
+  const credit = road.page.locator(byTestId('home.menu.account.credit'));
+  assert.equal(await credit.innerText(), 'Personal line - 120 minutes');
+  assert.ok(
+    await credit.evaluate((node) => node.scrollWidth <= node.clientWidth),
+    'the balance is cut short',
+  );
   await road.tap('home.menu.close');
   await road.gone('home.menu');
   await road.tap('home.account.row');

@@ -120,7 +120,10 @@ export function HomeMenuUI(props: HomeMenuUIProps): React.JSX.Element {
                 </Text>
                 <View style={styles.creditRow}>
                   {/* The balance is what the menu is opened for: it wraps rather than being cut. */}
-                  <Text style={[styles.credit, { fontSize: size(20, { small: 16 }) }]}>
+                  <Text
+                    style={[styles.credit, { fontSize: size(20, { small: 16 }) }]}
+                    testID="home.menu.account.credit"
+                  >
                     {props.creditText}
                   </Text>
                   <View style={{ opacity: props.navigateIcon !== undefined ? 1 : 0 }}>
