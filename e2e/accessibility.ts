@@ -24,6 +24,7 @@ export const PALETTE_CONTRASTS: readonly PaletteContrast[] = [
   { foreground: '#00934a', background: '#ffffff', ratio: 3.98, where: 'the accent green on white' },
   { foreground: '#1884eb', background: '#ffffff', ratio: 3.79, where: 'the link blue on white' },
   { foreground: '#ffffff', background: '#ef4239', ratio: 3.81, where: 'white on the destructive red' },
+  { foreground: '#ef4239', background: '#ffffff', ratio: 3.81, where: 'the destructive red on white' },
   { foreground: '#ffffff', background: '#df352c', ratio: 4.48, where: 'white on the error red' },
 ];
 

@@ -37,7 +37,6 @@ export const ResString = {
   // Fields and sheets
   phoneNumberHint: '00000000000',
   search: 'Search',
-  dismiss: 'Dismiss',
   dialog: 'Dialog',
 
   // Introduction
@@ -241,7 +240,6 @@ export const ResString = {
   newPasswordLabel: 'New password*',
   confirmPasswordLabel: 'Type new password again to confirm*',
   updatePassword: 'Update Password',
-  hidePassword: 'Hide password',
 
   // Settings and delete-account request
   settingsTitle: 'Settings',

@@ -51,8 +51,12 @@ function isCurrent(handle: OverlayHandle<void> | undefined): handle is OverlayHa
 
 /** The in-app banners: failures and confirmations at the top, push notifications, short bottom notes. */
 export class FlushbarHelper {
-  static showMessage(text: string | null | undefined, opts: ShowMessageOptions = {}): void {
-    if (!hasText(text)) return;
+  /** Gives the banner's handle, or nothing when there was no text to show. */
+  static showMessage(
+    text: string | null | undefined,
+    opts: ShowMessageOptions = {},
+  ): OverlayHandle<void> | undefined {
+    if (!hasText(text)) return undefined;
     const confirmation = opts.isError === false;
     let backgroundColor = opts.backgroundColor ?? (confirmation ? ResColors.accentGreen : ResColors.errorRed);
     let icon: FlushbarIcon = opts.icon ?? (confirmation ? 'info' : 'warning');
@@ -71,6 +75,7 @@ export class FlushbarHelper {
     // A lasting banner takes the place of the previous one still on top, so failures never pile up.
     if (lifetimeMs === undefined && isCurrent(previous)) previous.close();
     lastMessage = show({ kind: 'message', text, icon, backgroundColor }, 'top', lifetimeMs);
+    return lastMessage;
   }
 
   static showNotification(body: string | null | undefined, title?: string | null): void {

@@ -2,8 +2,7 @@ import { BehaviorSubject, type Observable } from '../../utilities/rx';
 
 import { ResString } from '../../resources/resString';
 import { AuthenticateRepository } from '../../services/repository/authenticateRepository';
-import { showErrorBanner } from '../../utilities/errorBanner';
-import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { FormBanners } from '../../utilities/formBanners';
 import { Log } from '../../utilities/log';
 import { Util } from '../../utilities/util';
 import { BaseBloc } from '../base/baseBloc';
@@ -23,6 +22,8 @@ export class AccountDeleteBloc extends BaseBloc {
   private readonly close: () => void;
   private readonly deleteButtonLoading = new BehaviorSubject<boolean>(false);
   private readonly oneAtATime = new OneAtATime();
+  /** A success closes the red banners this form left open. */
+  private readonly banners = new FormBanners();
 
   constructor(options: AccountDeleteBlocOptions) {
     super();
@@ -44,18 +45,18 @@ export class AccountDeleteBloc extends BaseBloc {
         this.setDeleteButtonLoading(true);
         if (!(await Util.hasInternetConnection())) {
           this.setDeleteButtonLoading(false);
-          showErrorBanner(ResString.noInternetConnection);
+          this.banners.showError(ResString.noInternetConnection);
           return;
         }
         const result = await this.repository.requestForDeleteAccount();
         this.setDeleteButtonLoading(false);
         if (result.data === undefined) {
-          showErrorBanner(result.message);
+          this.banners.showError(result.message);
           return;
         }
         this.close();
         // stays until the user dismisses it
-        FlushbarHelper.showMessage(result.message, { isError: false });
+        this.banners.showSuccess(result.message);
       } catch (error) {
         this.setDeleteButtonLoading(false);
         Log.exception(error, undefined, { tag: TAG, label: 'deleteAccount' });

@@ -52,6 +52,27 @@ describe('ChangePasswordBloc against the sandbox', () => {
     bloc.dispose();
   });
 
+  it("a change after a refusal closes the refusal's red banner before confirming", async () => {
+    const shown: { text: string; close: jest.Mock }[] = [];
+    banner.mockImplementation((text) => {
+      const close = jest.fn();
+      shown.push({ text: String(text), close });
+      return { id: shown.length, isOpen: true, close, closed: new Promise<undefined>(() => undefined) };
+    });
+    const { bloc, close } = newBloc('wrong');
+    await bloc.update();
+    bloc.setOldPassword(SEED_PASSWORD);
+    await bloc.update();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(shown.map((b) => b.text)).toEqual([
+      'The current password is incorrect.',
+      'Password changed successfully',
+    ]);
+    expect(shown[0]!.close).toHaveBeenCalledTimes(1);
+    expect(shown[1]!.close).not.toHaveBeenCalled();
+    bloc.dispose();
+  });
+
   it('offline: "No Internet Connection", no request, the spinner untouched', async () => {
     harness.offline();
     const { bloc } = newBloc(SEED_PASSWORD);

@@ -3,8 +3,7 @@ import { BehaviorSubject, type Observable } from '../../utilities/rx';
 import { ResetPasswordRequest } from '../../services/model/request/resetPasswordRequest';
 import { AuthenticateRepository } from '../../services/repository/authenticateRepository';
 import { ResString } from '../../resources/resString';
-import { showErrorBanner } from '../../utilities/errorBanner';
-import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { FormBanners } from '../../utilities/formBanners';
 import { Log } from '../../utilities/log';
 import { Util } from '../../utilities/util';
 import { BaseBloc } from '../base/baseBloc';
@@ -33,6 +32,8 @@ export class ChangePasswordBloc extends BaseBloc {
   private readonly confirmObscured = new BehaviorSubject<boolean>(true);
   /** Set from the first tap until the answer, so fast taps send one request. */
   private readonly oneAtATime = new OneAtATime();
+  /** A success closes the red banners this form left open. */
+  private readonly banners = new FormBanners();
 
   constructor(options: ChangePasswordBlocOptions) {
     super();
@@ -92,7 +93,7 @@ export class ChangePasswordBloc extends BaseBloc {
     await this.oneAtATime.run(async () => {
       try {
         if (!(await Util.hasInternetConnection())) {
-          showErrorBanner(ResString.noInternetConnection);
+          this.banners.showError(ResString.noInternetConnection);
           return;
         }
         const request = new ResetPasswordRequest({
@@ -103,14 +104,14 @@ export class ChangePasswordBloc extends BaseBloc {
         const result = await this.repository.resetPassword(request);
         this.setUpdateButtonLoading(false);
         if (result.data === undefined) {
-          showErrorBanner(result.message);
+          this.banners.showError(result.message);
           return;
         }
         this.close();
-        FlushbarHelper.showMessage(result.message, { isError: false, autoDismiss: true });
+        this.banners.showSuccess(result.message, { autoDismiss: true });
       } catch (error) {
         this.setUpdateButtonLoading(false);
-        showErrorBanner(failureText(error));
+        this.banners.showError(failureText(error));
         Log.exception(error, undefined, { tag: TAG, label: 'update' });
       }
     });

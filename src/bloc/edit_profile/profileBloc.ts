@@ -6,8 +6,7 @@ import type { UserDetailResponse } from '../../services/model/response/userDetai
 import { AuthenticateRepository } from '../../services/repository/authenticateRepository';
 import { ServiceMessages } from '../../services/serviceMessages';
 import { getCurrentUserId } from '../../utilities/currentUser';
-import { showErrorBanner } from '../../utilities/errorBanner';
-import { FlushbarHelper } from '../../utilities/flushbarHelper';
+import { FormBanners } from '../../utilities/formBanners';
 import { Log } from '../../utilities/log';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
@@ -40,6 +39,8 @@ export class ProfileBloc extends BaseBloc {
   private reloads: Cancel[] = [];
   /** Set from the first tap until the answer, so fast taps send one request. */
   private readonly oneAtATime = new OneAtATime();
+  /** A success closes the red banners this form left open. */
+  private readonly banners = new FormBanners();
   private disposed = false;
 
   constructor(options: ProfileBlocOptions) {
@@ -108,13 +109,13 @@ export class ProfileBloc extends BaseBloc {
       // a closed sheet has nobody to tell
       if (this.disposed) return;
       if (result.data === undefined) {
-        showErrorBanner(result.message);
+        this.banners.showError(result.message);
         return;
       }
       this.setUserDetail(result.data);
     } catch (error) {
       this.showLoading(false);
-      showErrorBanner(failureText(error));
+      this.banners.showError(failureText(error));
       Log.exception(error, undefined, { tag: TAG, label: 'getUserDetail' });
     }
   }
@@ -126,7 +127,7 @@ export class ProfileBloc extends BaseBloc {
         if (held === undefined) {
           // Without the loaded e-mail and country the update would blank them: send nothing.
           Log.message('no user details held', { tag: TAG, label: 'update' });
-          showErrorBanner(ServiceMessages.generic);
+          this.banners.showError(ServiceMessages.generic);
           return;
         }
         const user = profileUpdateBody(getCurrentUserId(), held, this.form.value);
@@ -134,15 +135,15 @@ export class ProfileBloc extends BaseBloc {
         const result = await this.repository.updateUser(user);
         this.setUpdateButtonLoading(false);
         if (result.data === undefined) {
-          showErrorBanner(result.message);
+          this.banners.showError(result.message);
           return;
         }
         void PreferenceManager.setString(PreferenceKeys.firstName, user.firstName);
         this.close();
-        FlushbarHelper.showMessage(result.message, { isError: false, autoDismiss: true });
+        this.banners.showSuccess(result.message, { autoDismiss: true });
       } catch (error) {
         this.setUpdateButtonLoading(false);
-        showErrorBanner(failureText(error));
+        this.banners.showError(failureText(error));
         Log.exception(error, undefined, { tag: TAG, label: 'update' });
       }
     });

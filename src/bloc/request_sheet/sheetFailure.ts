@@ -1,10 +1,12 @@
 import { Log } from '../../utilities/log';
+import { failureText as errorMessage } from '../failureText';
 
-/** The text a banner shows for a failure: the error's own text. */
+/** The text a banner shows for a failure: the error's message, as on every other screen. */
 export function failureText(error: unknown): string {
   try {
-    return String(error);
+    return errorMessage(error);
   } catch {
+    // a thrown value whose text cannot even be read
     return '';
   }
 }

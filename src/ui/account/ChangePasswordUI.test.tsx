@@ -66,6 +66,18 @@ describe('ChangePasswordUI', () => {
     expect(field('current').props.secureTextEntry).toBe(true);
     expect(field('current').props.autoCapitalize).toBe('none');
     expect(field('current').props.contextMenuHidden).toBe(true);
+    expect(screen.getByTestId('changePassword.new.field.eye')).toHaveProp('accessibilityState', {
+      checked: true,
+    });
+  });
+
+  it('tells password managers which field holds the saved password and which the new one', async () => {
+    await openSheet();
+    expect((['current', 'new', 'confirm'] as const).map((name) => field(name).props.autoComplete)).toEqual([
+      'current-password',
+      'new-password',
+      'new-password',
+    ]);
   });
 
   it('a confirmation that differs, even in case only, fails and then re-validates on every keystroke', async () => {

@@ -85,6 +85,7 @@ export function ChangePasswordUI({ handle }: { handle: OverlayHandle<void> }): R
           error={errors.current}
           validate={autovalidate}
           showErrorMsg={false}
+          autoComplete="current-password"
           testID="changePassword.current.field"
         />
         <PasswordFormField
@@ -96,6 +97,7 @@ export function ChangePasswordUI({ handle }: { handle: OverlayHandle<void> }): R
           error={errors.next}
           validate={autovalidate}
           showErrorMsg={false}
+          autoComplete="new-password"
           testID="changePassword.new.field"
         />
         <PasswordFormField
@@ -107,6 +109,7 @@ export function ChangePasswordUI({ handle }: { handle: OverlayHandle<void> }): R
           error={errors.confirm}
           validate={autovalidate}
           showErrorMsg
+          autoComplete="new-password"
           testID="changePassword.confirm.field"
         />
         <PrimaryButtonWidget

@@ -53,6 +53,7 @@ describe('LoginUI', () => {
     const field = () => screen.getByTestId('login.password.field');
     expect(field().props.secureTextEntry).toBe(true);
     expect(field().props.contextMenuHidden).toBe(true);
+    expect(field().props.autoComplete).toBe('current-password');
     fireEvent.press(screen.getByTestId('login.password.field.toggle'));
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('login.password.field.toggle').props.accessibilityState).toEqual({

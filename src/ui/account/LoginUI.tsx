@@ -80,6 +80,7 @@ export function LoginUI(): React.JSX.Element {
         onToggleObscured={() => bloc.setPasswordObscured(!bloc.isPasswordObscured)}
         validator={FormValidators.required}
         validate={form.validating}
+        autoComplete="current-password"
         testID="login.password.field"
       />
       <PrimaryButtonWidget

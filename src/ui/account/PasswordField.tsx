@@ -7,6 +7,7 @@ import { ResTheme } from '../../resources/resTheme';
 import type { FieldValidator } from '../../utilities/formValidators';
 import { TextFormField } from '../widgets/TextFormField';
 import { AccountIcons } from './accountIcons';
+import { stateProps } from '../accessibility/accessibilityProps';
 
 export interface PasswordFieldProps {
   value: string;
@@ -15,6 +16,8 @@ export interface PasswordFieldProps {
   onToggleObscured: () => void;
   validator: FieldValidator;
   validate: boolean;
+  /** The hint for password managers: the saved password, or a new one to save. */
+  autoComplete: 'current-password' | 'new-password';
   /** The field's testID; the eye button is `<testID>.toggle`. */
   testID: string;
 }
@@ -28,7 +31,7 @@ export function PasswordField(props: PasswordFieldProps): React.JSX.Element {
       onPress={onToggleObscured}
       accessibilityRole="switch"
       accessibilityLabel={ResString.showPassword}
-      accessibilityState={{ checked: !obscured }}
+      {...stateProps({ checked: !obscured })}
       hitSlop={12}
       testID={`${testID}.toggle`}
     >
@@ -45,7 +48,7 @@ export function PasswordField(props: PasswordFieldProps): React.JSX.Element {
       autoCorrect={false}
       spellCheck={false}
       contextMenuHidden
-      autoComplete="password"
+      autoComplete={props.autoComplete}
       accessibilityLabel={ResString.passwordLabel}
       validator={props.validator}
       validate={props.validate}

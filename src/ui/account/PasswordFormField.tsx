@@ -9,6 +9,7 @@ import { useStream } from '../useStream';
 import { LabelWidget } from '../widgets/LabelWidget';
 import { TextFormField } from '../widgets/TextFormField';
 import { AccountIcon } from './accountSheetIcons';
+import { stateProps } from '../accessibility/accessibilityProps';
 
 /** A labelled password field with its eye button; no automatic capitals, no copying. */
 export function PasswordFormField(props: {
@@ -20,15 +21,17 @@ export function PasswordFormField(props: {
   error: string | undefined;
   validate: boolean;
   showErrorMsg: boolean;
+  /** The hint for password managers: the saved password, or a new one to save. */
+  autoComplete: 'current-password' | 'new-password';
   testID: string;
 }): React.JSX.Element {
   const obscured = useStream(props.obscuredStream, true);
   const eye = (
     <Pressable
       onPress={props.onToggleObscured}
-      accessibilityRole="button"
-      accessibilityLabel={obscured ? ResString.showPassword : ResString.hidePassword}
-      accessibilityState={{ checked: !obscured }}
+      accessibilityRole="switch"
+      accessibilityLabel={ResString.showPassword}
+      {...stateProps({ checked: !obscured })}
       hitSlop={8}
       style={styles.eye}
       testID={`${props.testID}.eye`}
@@ -46,7 +49,7 @@ export function PasswordFormField(props: {
         validate={props.validate}
         secureTextEntry={obscured}
         autoCapitalize="none"
-        autoComplete="off"
+        autoComplete={props.autoComplete}
         contextMenuHidden
         accessibilityLabel={props.label}
         testID={props.testID}

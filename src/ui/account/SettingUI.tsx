@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SettingBloc } from '../../bloc/settings/settingBloc';
 import { ResColors } from '../../resources/resColors';
@@ -10,6 +10,7 @@ import { useStream } from '../useStream';
 import { useSafeInsets } from '../widgets/useSafeInsets';
 import { AccountIcon, type AccountIconName } from './accountSheetIcons';
 import { AccountSheetHeader, SheetDivider } from './AccountSheetHeader';
+import { stateProps } from '../accessibility/accessibilityProps';
 
 /** A row's sign, title and explanation. */
 function RowTexts({
@@ -74,9 +75,11 @@ export function SettingUI({
             onValueChange={(value) => bloc.onFlashLightSettingChange(value)}
             trackColor={{ true: ResColors.accentGreen, false: ResColors.ink20 }}
             thumbColor={ResColors.white}
-            accessibilityRole="switch"
             accessibilityLabel={ResString.flashNotificationTitle}
-            accessibilityState={{ checked: flashOn }}
+            // On the web the switch's own input carries role, name and state; the box around it stays plain.
+            {...(Platform.OS === 'web'
+              ? {}
+              : { accessibilityRole: 'switch', ...stateProps({ checked: flashOn }) })}
             testID="settings.flash.switch"
           />
         </View>

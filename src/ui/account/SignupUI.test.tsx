@@ -36,6 +36,11 @@ describe('SignupUI', () => {
     expect(signup).toHaveBeenCalledTimes(1);
   });
 
+  it('asks password managers for a new password', () => {
+    render(<SignupUI />);
+    expect(screen.getByTestId('signup.password.field').props.autoComplete).toBe('new-password');
+  });
+
   it('the Facebook button gives a pulse and starts the Facebook sign-in', () => {
     const facebook = jest.spyOn(SignupBloc.prototype, 'loginWithFacebook').mockResolvedValue();
     render(<SignupUI />);

@@ -98,6 +98,7 @@ export function SignupUI(): React.JSX.Element {
           onToggleObscured={() => bloc.setPasswordObscured(!bloc.isPasswordObscured)}
           validator={FormValidators.required}
           validate={form.validating}
+          autoComplete="new-password"
           testID="signup.password.field"
         />
       </LabelWidget>

@@ -63,10 +63,7 @@ it('shows the given accounts without asking, marks a tapped one alone and report
   expect((httpSlot.get() as MemoryHttp).requests).toHaveLength(0);
   expect(screen.getByText('Which account would you like to use?')).toBeTruthy();
   expect(screen.getByTestId('accountOption.row.1.credit')).toHaveTextContent('Work line - -30 minutes');
-  expect(screen.getByTestId('accountOption.row.1')).toHaveProp('accessibilityState', {
-    checked: true,
-    selected: true,
-  });
+  expect(screen.getByTestId('accountOption.row.1')).toHaveProp('accessibilityState', { checked: true });
   expect(loaded).toEqual([3]);
 
   fireEvent.press(screen.getByTestId('accountOption.row.0'));
@@ -74,14 +71,8 @@ it('shows the given accounts without asking, marks a tapped one alone and report
   fireEvent.press(screen.getByTestId('accountOption.row.2'));
   await flush();
   expect(chosen).toEqual(['+1 555 201 0001', '+1 555 201 0001']);
-  expect(screen.getByTestId('accountOption.row.0')).toHaveProp('accessibilityState', {
-    checked: true,
-    selected: true,
-  });
-  expect(screen.getByTestId('accountOption.row.1')).toHaveProp('accessibilityState', {
-    checked: false,
-    selected: false,
-  });
+  expect(screen.getByTestId('accountOption.row.0')).toHaveProp('accessibilityState', { checked: true });
+  expect(screen.getByTestId('accountOption.row.1')).toHaveProp('accessibilityState', { checked: false });
   expect((hapticsSlot.get() as MemoryHaptics).impacts).toEqual([]);
 });
 

@@ -16,6 +16,7 @@ import { useStream } from '../useStream';
 import { CloseButtonWidget } from '../widgets/CloseButtonWidget';
 import { IconView } from '../widgets/icons/IconView';
 import { ProgressCircle } from '../widgets/ProgressCircle';
+import { stateProps } from '../accessibility/accessibilityProps';
 
 export interface AccountOptionUIProps {
   onSelected: (account: UserAccount) => void;
@@ -57,7 +58,7 @@ function AccountOptionRow({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={`${row.number}, ${row.credit}`}
-      accessibilityState={{ checked: row.selected, selected: row.selected }}
+      {...stateProps({ checked: row.selected })}
       style={[styles.card, row.selected && styles.raised]}
       testID={`accountOption.row.${index}`}
     >

@@ -58,6 +58,7 @@ export function ChatMessageList({
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: ResFonts.semiBold, fontSize: 16, color: withOpacity('#FFFFFF', 0.2) },
+  // bright enough to read on the dark panel (4.5:1 and more)
+  emptyText: { fontFamily: ResFonts.semiBold, fontSize: 16, color: withOpacity('#FFFFFF', 0.6) },
   content: { paddingVertical: 4 },
 });

@@ -8,6 +8,7 @@ import { ResString } from '../../resources/resString';
 import { useStream } from '../useStream';
 import { IconView } from '../widgets/icons/IconView';
 import { homeIcon } from './homeIcon';
+import { stateProps } from '../accessibility/accessibilityProps';
 
 /** Switches the self view on and off. */
 export function CameraButton({ bloc }: { bloc: RequesterHomeBloc }): React.JSX.Element {
@@ -20,7 +21,7 @@ export function CameraButton({ bloc }: { bloc: RequesterHomeBloc }): React.JSX.E
       }}
       accessibilityRole="switch"
       accessibilityLabel={ResString.selfView}
-      accessibilityState={{ checked: on }}
+      {...stateProps({ checked: on })}
       hitSlop={8}
       style={styles.button}
       testID="home.camera.button"

@@ -125,6 +125,7 @@ describe('the P2P-ready sheet', () => {
     fireEvent.press(screen.getByTestId('p2pReady.cancel.button'));
     await flush();
     expect(sheet.isOpen).toBe(false);
-    expect(screen.getByText('Error: broken')).toBeTruthy();
+    expect(screen.getByText('broken')).toBeTruthy();
+    expect(screen.queryByText('Error: broken')).toBeNull();
   });
 });

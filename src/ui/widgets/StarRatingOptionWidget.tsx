@@ -94,6 +94,10 @@ export function StarRatingOptionWidget({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: STAR_COUNT, now: rating }}
+      // react-native-web drops accessibilityValue; the web reads the value from aria
+      aria-valuemin={0}
+      aria-valuemax={STAR_COUNT}
+      aria-valuenow={rating}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => true}

@@ -82,6 +82,7 @@ beforeEach(async () => {
   banners = [];
   jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation((text) => {
     banners.push(String(text));
+    return undefined;
   });
   (channelsSlot.get() as MemoryChannels).setMethodCallHandler(VOICE_METHOD_CHANNEL, () => true);
 });

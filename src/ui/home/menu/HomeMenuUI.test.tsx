@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { HomeMenuItem } from '../../../utilities/enums/homeMenuItem';
@@ -62,4 +62,23 @@ test('"Check For Update" names a newer store version', () => {
   expect(screen.getByTestId('home.menu.check_for_update')).toHaveTextContent(
     'Check For Update\nv2.1.0 is now available in-store.',
   );
+});
+
+test('every entry stands inside the menu, the close button and the link beside it', () => {
+  renderMenu();
+  const menu = screen.getByTestId('home.menu.entries');
+  expect(menu).toHaveProp('accessibilityRole', 'menu');
+  const inMenu = within(menu)
+    .queryAllByRole('menuitem')
+    .map((node) => node.props.testID as string);
+  expect(inMenu).toEqual(screen.getAllByRole('menuitem').map((node) => node.props.testID as string));
+  expect(inMenu).toContain('home.menu.account');
+  expect(inMenu).toContain('home.menu.logout');
+  expect(within(menu).queryByTestId('home.menu.close')).toBeNull();
+  expect(within(menu).queryByTestId('home.menu.privacy_policy')).toBeNull();
+});
+
+test('the balance is never cut short', () => {
+  renderMenu({ creditText: 'Personal line - 120 minutes' });
+  expect(screen.getByText('Personal line - 120 minutes').props.numberOfLines).toBeUndefined();
 });

@@ -46,6 +46,9 @@ function MenuIcon({
   );
 }
 
+/** The close button's side (RoundIconButton). */
+const CLOSE_SIZE = 34;
+
 const testIdOf = (item: HomeMenuItem): string => `home.menu.${item.toLowerCase()}`;
 
 /** The menu that drops from the top of the home; it only reports the chosen entry, after closing. */
@@ -95,46 +98,51 @@ export function HomeMenuUI(props: HomeMenuUIProps): React.JSX.Element {
       contentContainerStyle={{ paddingTop: insets.top + 12 }}
       testID="home.menu"
     >
-      <View style={styles.topRow}>
-        {showsAccountEntry(props.accountName, props.creditText) ? (
-          <Pressable
-            onPress={() => choose(HomeMenuItem.ACCOUNT)}
-            accessibilityRole="menuitem"
-            accessibilityLabel={`${ResString.account}: ${props.accountName}, ${props.creditText}`}
-            style={styles.account}
-            testID={testIdOf(HomeMenuItem.ACCOUNT)}
-          >
-            <MenuIcon name="avatar" width={48} height={48} color={ResColors.lightGrey} />
-            <View style={styles.accountTexts}>
-              <Text
-                style={[styles.accountName, { fontSize: size(24, { small: 20 }) }]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {props.accountName}
-              </Text>
-              <View style={styles.creditRow}>
+      {/* Only the entries stand inside the menu; the close button and the footer's link stand beside it. */}
+      <View accessibilityRole="menu" accessibilityLabel={ResString.menu} testID="home.menu.entries">
+        <View style={styles.topRow}>
+          {showsAccountEntry(props.accountName, props.creditText) ? (
+            <Pressable
+              onPress={() => choose(HomeMenuItem.ACCOUNT)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={`${ResString.account}: ${props.accountName}, ${props.creditText}`}
+              style={styles.account}
+              testID={testIdOf(HomeMenuItem.ACCOUNT)}
+            >
+              <MenuIcon name="avatar" width={48} height={48} color={ResColors.lightGrey} />
+              <View style={styles.accountTexts}>
                 <Text
-                  style={[styles.credit, { fontSize: size(20, { small: 16 }) }]}
+                  style={[styles.accountName, { fontSize: size(24, { small: 20 }) }]}
                   numberOfLines={1}
                   ellipsizeMode="tail"
                 >
-                  {props.creditText}
+                  {props.accountName}
                 </Text>
-                <View style={{ opacity: props.navigateIcon !== undefined ? 1 : 0 }}>
-                  <MenuIcon name="chevronRight" width={24} height={24} color={ResColors.lightGrey} />
+                <View style={styles.creditRow}>
+                  {/* The balance is what the menu is opened for: it wraps rather than being cut. */}
+                  <Text
+                    style={[styles.credit, { fontSize: size(20, { small: 16 }) }]}
+                    testID="home.menu.account.credit"
+                  >
+                    {props.creditText}
+                  </Text>
+                  <View style={{ opacity: props.navigateIcon !== undefined ? 1 : 0 }}>
+                    <MenuIcon name="chevronRight" width={24} height={24} color={ResColors.lightGrey} />
+                  </View>
                 </View>
               </View>
-            </View>
-          </Pressable>
-        ) : (
-          <View style={styles.account} />
+            </Pressable>
+          ) : (
+            <View style={styles.account} />
+          )}
+        </View>
+        {homeMenuRows(socialAccount).map((row, index) =>
+          row.kind === 'divider' ? <View key={`divider-${index}`} style={styles.divider} /> : entry(row),
         )}
+      </View>
+      <View style={[styles.close, { top: insets.top + 12 }]}>
         <CloseButtonWidget testID="home.menu.close" />
       </View>
-      {homeMenuRows(socialAccount).map((row, index) =>
-        row.kind === 'divider' ? <View key={`divider-${index}`} style={styles.divider} /> : entry(row),
-      )}
       <View style={styles.footer}>
         <Pressable
           onPress={() => choose(HomeMenuItem.PRIVACY_POLICY)}
@@ -154,7 +162,16 @@ export function HomeMenuUI(props: HomeMenuUIProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: ResColors.white },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 12 },
+  // the close button stands over the row's right end
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 20 + CLOSE_SIZE + 8,
+    paddingBottom: 12,
+    minHeight: CLOSE_SIZE + 12,
+  },
+  close: { position: 'absolute', right: 20 },
   account: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   accountTexts: { flex: 1, marginLeft: 12, minWidth: 0 },
   accountName: { ...ResStyle.textSemiBold, color: ResColors.ink },

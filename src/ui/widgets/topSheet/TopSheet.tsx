@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ResColors } from '../../../resources/resColors';
 import { ResString } from '../../../resources/resString';
+import { hiddenProps } from '../../accessibility/accessibilityProps';
 import { CloseScopeProvider } from '../closeScope';
 import { useSafeInsets } from '../useSafeInsets';
 import { TopSheetDriver } from './topSheetDriver';
@@ -78,7 +79,10 @@ export function TopSheet({ onClosed, shape, elevation = 0, children, testID = 't
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => (accessible ? driver.closeNow() : driver.close())}
-        accessibilityLabel={ResString.dismiss}
+        // The sheet's close button and Escape close it; the barrier is for the finger only.
+        focusable={false}
+        tabIndex={-1}
+        {...hiddenProps}
         testID={`${testID}.barrier`}
       />
       <View

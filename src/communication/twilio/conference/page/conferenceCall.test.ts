@@ -51,6 +51,7 @@ beforeEach(async () => {
   banners = [];
   jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation((text) => {
     banners.push(String(text));
+    return undefined;
   });
   events = [];
   Event.on().subscribe((info: EventInfo) => events.push(info.type));
