@@ -1,6 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import type { Haptics, HapticStyle } from './index';
+import type { Haptics, HapticStyle } from './types';
 
 const styles: Record<HapticStyle, ExpoHaptics.ImpactFeedbackStyle> = {
   light: ExpoHaptics.ImpactFeedbackStyle.Light,

@@ -1,13 +1,10 @@
 import { platformSlot } from '../slot';
 
+import type { Haptics } from './types';
+
 export type { MemoryHaptics } from './memory';
 
-export type HapticStyle = 'light' | 'medium' | 'heavy';
-
-/** Short vibration pulses under the finger; fire and forget, never fails. */
-export interface Haptics {
-  impact(style: HapticStyle): void;
-}
+export * from './types';
 
 export const hapticsSlot = platformSlot<Haptics>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps native modules out of tests

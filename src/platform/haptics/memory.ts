@@ -1,4 +1,4 @@
-import type { Haptics, HapticStyle } from './index';
+import type { Haptics, HapticStyle } from './types';
 
 /** Records every pulse asked for. */
 export class MemoryHaptics implements Haptics {

@@ -1,6 +1,6 @@
 import { Vibration as NativeVibration } from 'react-native';
 
-import type { Vibration } from './index';
+import type { Vibration } from './types';
 
 /** React Native's vibration API; on the web it is the browser's, where there is one. */
 export class DeviceVibration implements Vibration {

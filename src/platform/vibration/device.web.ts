@@ -1,4 +1,4 @@
-import type { Vibration } from './index';
+import type { Vibration } from './types';
 
 interface VibratingNavigator {
   vibrate?: (pattern: number | number[]) => boolean;

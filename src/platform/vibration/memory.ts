@@ -1,4 +1,4 @@
-import type { Vibration } from './index';
+import type { Vibration } from './types';
 
 /** Records every pattern played and every cancel. */
 export class MemoryVibration implements Vibration {

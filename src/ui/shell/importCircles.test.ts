@@ -124,9 +124,6 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
-// Facilities whose circle is still to be undone; each entry goes once its folder is mended.
-const CIRCLES_LEFT = ['platform/haptics/', 'platform/vibration/'];
-
 describe('import circles', () => {
   const found = circles(importGraph(sourceFiles(srcRoot)));
 
@@ -157,8 +154,6 @@ describe('import circles', () => {
 
   it('finds none anywhere, imports for types counted', () => {
     const all = circles(importGraph(sourceFiles(srcRoot), { types: true }));
-    const left = (group: string[]) =>
-      CIRCLES_LEFT.some((folder) => group.every((file) => file.startsWith(folder)));
-    expect(all.filter((group) => !left(group))).toEqual([]);
+    expect(all).toEqual([]);
   });
 });
