@@ -9,6 +9,7 @@ import {
   directionText,
   historyPicture,
   historyTitle,
+  nrpcdLine,
   showsCallButton,
 } from '../../bloc/call_history/callHistoryTexts';
 import { clipboard } from '../../platform/clipboard';
@@ -22,7 +23,6 @@ import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
 import { PermissionManager } from '../../utilities/permissionManager';
 import { ScreenConfig } from '../../utilities/screenConfig';
-import { isNotNullOrEmpty } from '../../utilities/textHelper';
 import { useCloseScope } from '../widgets/closeScope';
 import { CloseButtonWidget } from '../widgets/CloseButtonWidget';
 import { AssetIcon } from '../widgets/images/AssetIcon';
@@ -78,7 +78,7 @@ export function CallHistoryDetailUI({ callHistory }: { callHistory: CallHistory 
         />
         <Text style={styles.name} accessibilityRole="header" testID="historyDetail.name">
           {historyTitle(callHistory)}
-          {isNotNullOrEmpty(callHistory.interpreterNRPCDNumber) ? (
+          {nrpcdLine(callHistory) !== undefined ? (
             <Text style={styles.nrpcd}>{`\n${callHistory.interpreterNRPCDNumber}`}</Text>
           ) : null}
         </Text>
