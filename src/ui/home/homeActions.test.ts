@@ -17,7 +17,9 @@ jest.mock('../account/accountSheets', () => ({
   openSettingsSheet: jest.fn(async () => undefined),
 }));
 jest.mock('../account/LogoutUI', () => ({ showLogoutSheet: jest.fn(async () => undefined) }));
-jest.mock('../account_option/showAccountOption', () => ({ showAccountOption: jest.fn(async () => undefined) }));
+jest.mock('../account_option/showAccountOption', () => ({
+  showAccountOption: jest.fn(async () => undefined),
+}));
 
 /** The order the home sees: what was opened and what the bloc was asked, one after another. */
 let steps: string[] = [];
@@ -87,10 +89,18 @@ describe('the actions that ask for a connection first', () => {
 describe('what follows a sheet', () => {
   it.each<[string, (home: HomeActions) => Promise<void>, string[]]>([
     // the greeting is read again from the stored first name once the profile sheet has closed
-    ['Edit Profile', (home) => home.onMenuItemSelected(HomeMenuItem.EDIT_PROFILE), ['profile', 'reloadUserName']],
+    [
+      'Edit Profile',
+      (home) => home.onMenuItemSelected(HomeMenuItem.EDIT_PROFILE),
+      ['profile', 'reloadUserName'],
+    ],
     // the home's account row is refreshed however the choice sheet closed
     ['the account row', (home) => home.chooseAccount(), ['accounts', 'updateAccountOption']],
-    ['the menu entry ACCOUNT', (home) => home.onMenuItemSelected(HomeMenuItem.ACCOUNT), ['accounts', 'updateAccountOption']],
+    [
+      'the menu entry ACCOUNT',
+      (home) => home.onMenuItemSelected(HomeMenuItem.ACCOUNT),
+      ['accounts', 'updateAccountOption'],
+    ],
   ])('%s', async (_, run, expected) => {
     await run(actions());
     expect(steps).toEqual(expected);
