@@ -381,3 +381,23 @@ test('while the Cancel of the search is in flight the overlay reads "Cancelling.
   await flush();
   expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
 });
+
+test('deleting the dial pad number back to two digits disables Call again', async () => {
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  const field = screen.getByTestId('dialPad.number.field');
+  const call = screen.getByTestId('dialPad.call.button');
+  for (const [typed, enabled] of [
+    ['155', true],
+    ['15', false],
+    ['1555', true],
+    ['', false],
+  ] as const) {
+    fireEvent.changeText(field, typed);
+    if (enabled) expect(call).not.toBeDisabled();
+    else expect(call).toBeDisabled();
+  }
+});
