@@ -180,6 +180,47 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/**
+ * Waits until the page stands still: every element with a test id keeps its place, size,
+ * opacity and ground colour for six animation frames in a row (slides and fades have ended). Spinning elements
+ * (a rotation in their transform, or an ancestor's) are left out, since they never stop.
+ */
+export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
+  const still = await page.evaluate(async (limit) => {
+    const rotated = (element: Element): boolean => {
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const transform = getComputedStyle(node).transform;
+        const match = /^matrix\(([^,]+),\s*([^,]+)/.exec(transform);
+        if (match !== null && Math.abs(Number(match[2])) > 1e-6) return true;
+      }
+      return false;
+    };
+    const snapshot = (): string =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        .filter((element) => !rotated(element))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const { opacity, backgroundColor } = getComputedStyle(element);
+          const place = [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(',');
+          return `${place}@${opacity}/${backgroundColor}`;
+        })
+        .join(';');
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const deadline = performance.now() + limit;
+    let last = snapshot();
+    let unchanged = 0;
+    while (unchanged < 6) {
+      if (performance.now() > deadline) return false;
+      await frame();
+      const next = snapshot();
+      unchanged = next === last ? unchanged + 1 : 0;
+      last = next;
+    }
+    return true;
+  }, timeoutMs);
+  assert.ok(still, `the page did not stand still within ${timeoutMs} ms`);
+}
+
 /** react-native-web renders testID as data-testid. */
 export function byTestId(id: string): string {
   return `[data-testid="${id}"]`;
