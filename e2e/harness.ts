@@ -186,26 +186,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * (a rotation in their transform, or an ancestor's) are left out, since they never stop.
  */
 export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
-  const still = await page.evaluate(async (limit) => {
-    const rotated = (element: Element): boolean => {
-      for (let node: Element | null = element; node !== null; node = node.parentElement) {
-        const transform = getComputedStyle(node).transform;
-        const match = /^matrix\(([^,]+),\s*([^,]+)/.exec(transform);
+  // A text, not a function: the test runner's compiler would add helpers the page does not have.
+  const still = (await page.evaluate(`(async (limit) => {
+    const rotated = (element) => {
+      for (let node = element; node !== null; node = node.parentElement) {
+        const match = /^matrix\\(([^,]+),\\s*([^,]+)/.exec(getComputedStyle(node).transform);
         if (match !== null && Math.abs(Number(match[2])) > 1e-6) return true;
       }
       return false;
     };
-    const snapshot = (): string =>
+    const snapshot = () =>
       Array.from(document.querySelectorAll('[data-testid]'))
         .filter((element) => !rotated(element))
         .map((element) => {
           const box = element.getBoundingClientRect();
           const { opacity, backgroundColor } = getComputedStyle(element);
           const place = [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(',');
-          return `${place}@${opacity}/${backgroundColor}`;
+          return place + '@' + opacity + '/' + backgroundColor;
         })
         .join(';');
-    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
     const deadline = performance.now() + limit;
     let last = snapshot();
     let unchanged = 0;
@@ -217,7 +217,7 @@ export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
       last = next;
     }
     return true;
-  }, timeoutMs);
+  })(${timeoutMs})`)) as boolean;
   assert.ok(still, `the page did not stand still within ${timeoutMs} ms`);
 }
 
