@@ -360,6 +360,17 @@ describe('the interpreter request', () => {
   });
 });
 
+describe('the greeting', () => {
+  test('is read again from the stored first name, which an edited profile has changed', async () => {
+    await PreferenceManager.setString(PreferenceKeys.firstName, 'Sam');
+    bloc.reloadUserName();
+    expect(lastValue(bloc.userNameStream)).toBe('Sam');
+    await PreferenceManager.setString(PreferenceKeys.firstName, 'Samantha');
+    bloc.reloadUserName();
+    expect(lastValue(bloc.userNameStream)).toBe('Samantha');
+  });
+});
+
 describe('the self view around calls and the app', () => {
   beforeEach(() => {
     (permissionsSlot.get() as MemoryPermissions).granted.camera = true;
