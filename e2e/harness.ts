@@ -181,30 +181,29 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /**
- * Waits until the page stands still: every element with a test id keeps its place, size,
- * opacity and ground colour for six animation frames in a row (slides and fades have ended). Spinning elements
- * (a rotation in their transform, or an ancestor's) are left out, since they never stop.
+ * Waits until the page stands still: every element keeps its place, size, opacity and colours
+ * for six animation frames in a row (slides, fades and flashes have ended). Spinning elements
+ * (a rotation in their transform) and what they hold are left out, since they never stop.
  */
 export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
   // A text, not a function: the test runner's compiler would add helpers the page does not have.
   const still = (await page.evaluate(`(async (limit) => {
-    const rotated = (element) => {
-      for (let node = element; node !== null; node = node.parentElement) {
-        const match = /^matrix\\(([^,]+),\\s*([^,]+)/.exec(getComputedStyle(node).transform);
-        if (match !== null && Math.abs(Number(match[2])) > 1e-6) return true;
-      }
-      return false;
-    };
-    const snapshot = () =>
-      Array.from(document.querySelectorAll('[data-testid]'))
-        .filter((element) => !rotated(element))
-        .map((element) => {
+    const snapshot = () => {
+      const elements = Array.from(document.body.querySelectorAll('*'));
+      const styles = elements.map((element) => getComputedStyle(element));
+      const spinning = elements.filter((_, i) => {
+        const match = /^matrix\\(([^,]+),\\s*([^,]+)/.exec(styles[i].transform);
+        return match !== null && Math.abs(Number(match[2])) > 1e-6;
+      });
+      return elements
+        .map((element, i) => {
+          if (spinning.some((spinner) => spinner.contains(element))) return '';
           const box = element.getBoundingClientRect();
-          const { opacity, backgroundColor } = getComputedStyle(element);
           const place = [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(',');
-          return place + '@' + opacity + '/' + backgroundColor;
+          return place + '@' + styles[i].opacity + '/' + styles[i].backgroundColor + '/' + styles[i].color;
         })
         .join(';');
+    };
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
     const deadline = performance.now() + limit;
     let last = snapshot();
