@@ -190,10 +190,8 @@ async function videomailOffer(road: Road, title: string, message: string): Promi
 /**
  * `button` of `sheet` opens the videomail page of the request in a window of its own; the user
  * records a videomail there and follows its link back, which closes the window: the home again.
- */
-/**
- * `advance`, for a road whose page runs a fake clock: moves it on while the app watches the
- * window, since the fake clock of a page behind the videomail window is not sure to move by itself.
+ * `advance`, for a road whose page runs a fake clock, moves that clock on until the window has
+ * closed, so that the app's watch of the window runs without leaning on the clock's own pace.
  */
 async function leaveVideomail(
   road: Road,
@@ -215,6 +213,7 @@ async function leaveVideomail(
   await mail.getByText('Leave a videomail').waitFor({ timeout: 10_000 });
   await screenshot(mail, `videomail-page-${road.size}`);
   await mail.locator('[data-testid="videomail.send"]').click();
+  // listening before the click, so that a window the app closes at once is not missed
   const closed = mail.waitForEvent('close', { timeout: 10_000 });
   await mail.locator('[data-testid="videomail.done"]').click();
   if (advance !== undefined) {
