@@ -80,6 +80,56 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+describe('the web room over a scripted relay', () => {
+  it('a track change that arrives before the first subscription is not undone by it', async () => {
+    const socket: RoomSocket = {
+      readyState: 1,
+      send: () => undefined,
+      close: () => undefined,
+      onopen: null,
+      onmessage: null,
+      onclose: null,
+      onerror: null,
+    };
+    videoRoomSlot.set(
+      new WebVideoRoom({ camera, socketUrl: () => 'ws://relay', createSocket: () => socket }),
+    );
+    const track = (sid: string, name: string, enabled: boolean) => ({ sid, name, enabled });
+    const participant = (sid: string, identity: string, audioOn: boolean) => ({
+      sid,
+      identity,
+      simulated: false,
+      audio: track(`${sid}-a`, 'audio', audioOn),
+      video: track(`${sid}-v`, 'video', true),
+      data: track(`${sid}-d`, 'data', true),
+      networkQualityLevel: 3,
+    });
+    const deliver = (message: unknown) => socket.onmessage?.({ data: JSON.stringify(message) });
+    const ann = room('tok-ann');
+    const joining = ann.connect();
+    await until(() => socket.onopen !== null, 'the socket');
+    socket.onopen?.({});
+    deliver({
+      type: 'joined',
+      room: { sid: 'RM1', name: 'room-a' },
+      you: participant('PA-ann', 'ann', true),
+      participants: [],
+    });
+    await joining;
+    // ben joins unmuted and mutes at once, in the same turn of the loop
+    deliver({ type: 'participantConnected', participant: participant('PA-ben', 'ben', true) });
+    deliver({ type: 'track', sid: 'PA-ben', kind: 'audio', track: track('PA-ben-a', 'audio', false) });
+    await until(() => ann.participants.length === 2, 'the tile');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ann.participants[0]).toMatchObject({ isRemote: true, audioEnabled: false });
+    // and unmutes: the change must still be told
+    deliver({ type: 'track', sid: 'PA-ben', kind: 'audio', track: track('PA-ben-a', 'audio', true) });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ann.participants[0]).toMatchObject({ isRemote: true, audioEnabled: true });
+    ann.dispose();
+  });
+});
+
 describe('the web room over the sandbox relay', () => {
   it('two rooms see each other, exchange chat both ways, follow tracks and end when the other leaves', async () => {
     const ann = room('tok-ann');

@@ -433,7 +433,10 @@ class WebRemoteParticipant extends RemoteEventStreams implements RemoteParticipa
   private data: RelayTrack | null = null;
   private dataTrack: SubjectRemoteDataTrack | undefined;
 
-  constructor(private readonly info: RelayParticipant) {
+  /** Tracks announced before the room's listeners attached, applied when they do. */
+  private subscribed = false;
+
+  constructor(private info: RelayParticipant) {
     super();
     this.sid = info.sid;
     this.identity = info.identity;
@@ -452,12 +455,18 @@ class WebRemoteParticipant extends RemoteEventStreams implements RemoteParticipa
 
   /** Publishes and subscribes what the participant had when it was first seen. */
   subscribeAll(): void {
+    this.subscribed = true;
     this.setTrack('audio', this.info.audio);
     this.setTrack('video', this.info.video);
     this.setData(this.info.data);
   }
 
   setTrack(kind: 'audio' | 'video', next: RelayTrack | null): void {
+    // a change that comes before the first subscription must not be undone by it
+    if (!this.subscribed) {
+      this.info = { ...this.info, [kind]: next };
+      return;
+    }
     const before = kind === 'audio' ? this.audio : this.video;
     if (kind === 'audio') this.audio = next;
     else this.video = next;
