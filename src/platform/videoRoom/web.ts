@@ -433,7 +433,7 @@ class WebRemoteParticipant extends RemoteEventStreams implements RemoteParticipa
   private data: RelayTrack | null = null;
   private dataTrack: SubjectRemoteDataTrack | undefined;
 
-  /** Tracks announced before the room's listeners attached, applied when they do. */
+  /** False until the room's listeners have attached; a track change until then updates `info` only. */
   private subscribed = false;
 
   constructor(private info: RelayParticipant) {
