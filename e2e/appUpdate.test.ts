@@ -8,7 +8,17 @@ import type { Browser } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { STORE_CONTROL_PATH } from '../sandbox/storePage';
 import { assertAccessible } from './accessibility';
-import { assertInView, byTestId, launchBrowser, openApp, PHONE, port, screenshot, TABLET } from './harness';
+import {
+  assertInView,
+  byTestId,
+  launchBrowser,
+  openApp,
+  PHONE,
+  port,
+  screenshot,
+  settled,
+  TABLET,
+} from './harness';
 
 /** A production-flavor build of its own, whose backend and store are the sandbox on E2E_PORT. */
 // Inside dist-e2e, so the ignore rules of the shared build cover it.
@@ -78,7 +88,7 @@ describe('the app-update page of a production build in the browser', () => {
       const { page, errors, failedResponses } = await openApp(browser, viewport, sandbox.url);
 
       await page.waitForSelector(byTestId('appUpdate.screen'), { timeout: 30_000 });
-      await page.waitForTimeout(700);
+      await settled(page);
       await page.evaluate(() => document.fonts.ready);
       await screenshot(page, `app-update-mandatory-${name}`);
       await assertAccessible(page, `the mandatory update page (${name})`);
@@ -112,7 +122,7 @@ describe('the app-update page of a production build in the browser', () => {
     const { page, errors } = await openApp(browser, PHONE, sandbox.url);
 
     await page.waitForSelector(byTestId('appUpdate.screen'), { timeout: 30_000 });
-    await page.waitForTimeout(700);
+    await settled(page);
     await screenshot(page, 'app-update-optional-phone');
     await assertAccessible(page, 'the optional update page');
     assert.equal(await page.locator(byTestId('appUpdate.message')).innerText(), OPTIONAL_MESSAGE);

@@ -5,12 +5,13 @@ import type { Browser, Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import {
   appInBrowser,
+  type AppServer,
   assertInView,
   byTestId,
   PHONE,
   screenshot,
+  settled,
   TABLET,
-  type AppServer,
   type ViewSlack,
 } from './harness';
 import { acceptCallReports, addSimulatedParticipant, openCall, roomToken, sendChat } from './sandboxCall';
@@ -46,7 +47,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
 
   await page.waitForSelector(byTestId('conference.tile.remote'), { timeout: 20_000 });
   await page.waitForSelector(byTestId('publisher'), { timeout: 5_000 });
-  await page.waitForTimeout(800);
+  await settled(page);
   await screenshot(page, `conference-${name}-joined`);
   await assertAccessible(page, `the call screen (${name})`);
   await assertInView(page, 'publisher', BAR_SLACK);
@@ -70,7 +71,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
     await page.locator(byTestId('button-keypad')).click();
     await page.waitForSelector(byTestId('conference.keypadSheet'), { timeout: 5_000 });
     await page.locator(byTestId('conference.keypad.key.5')).click();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, `conference-${name}-keypad`);
     await assertAccessible(page, `the keypad (${name})`);
     await page.locator(byTestId('conference.keypad.close')).click();
@@ -80,7 +81,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   // Chat
   await sendChat(page, 'Hello from the browser');
   await page.getByText('Hello from the browser', { exact: true }).first().waitFor({ timeout: 5_000 });
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot(page, `conference-${name}-chat`);
   await assertAccessible(page, `the call chat (${name})`);
   assert.equal(await page.locator(byTestId('chat.input')).inputValue(), '');
@@ -89,7 +90,7 @@ async function wholeCall(app: AppServer, browser: Browser, plan: CallPlan): Prom
   await page.locator(byTestId('button-hangup')).click();
   await page.waitForSelector(byTestId('conference.page'), { state: 'detached', timeout: 10_000 });
   await page.waitForSelector(byTestId('introduction.screen'), { state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, `conference-${name}-after`);
   await assertAccessible(page, `the introduction after the call (${name})`);
   assert.deepEqual(failedResponses, []);

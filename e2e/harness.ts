@@ -180,6 +180,46 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/**
+ * Waits until the page stands still: every element keeps its place, size, opacity and colours
+ * for six animation frames in a row (slides, fades and flashes have ended). Spinning elements
+ * (a rotation in their transform) and what they hold are left out, since they never stop.
+ */
+export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
+  // A text, not a function: the test runner's compiler would add helpers the page does not have.
+  const still = (await page.evaluate(`(async (limit) => {
+    const snapshot = () => {
+      const elements = Array.from(document.body.querySelectorAll('*'));
+      const styles = elements.map((element) => getComputedStyle(element));
+      const spinning = elements.filter((_, i) => {
+        const match = /^matrix\\(([^,]+),\\s*([^,]+)/.exec(styles[i].transform);
+        return match !== null && Math.abs(Number(match[2])) > 1e-6;
+      });
+      return elements
+        .map((element, i) => {
+          if (spinning.some((spinner) => spinner.contains(element))) return '';
+          const box = element.getBoundingClientRect();
+          const place = [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(',');
+          return place + '@' + styles[i].opacity + '/' + styles[i].backgroundColor + '/' + styles[i].color;
+        })
+        .join(';');
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    const deadline = performance.now() + limit;
+    let last = snapshot();
+    let unchanged = 0;
+    while (unchanged < 6) {
+      if (performance.now() > deadline) return false;
+      await frame();
+      const next = snapshot();
+      unchanged = next === last ? unchanged + 1 : 0;
+      last = next;
+    }
+    return true;
+  })(${timeoutMs})`)) as boolean;
+  assert.ok(still, `the page did not stand still within ${timeoutMs} ms`);
+}
+
 /** react-native-web renders testID as data-testid. */
 export function byTestId(id: string): string {
   return `[data-testid="${id}"]`;

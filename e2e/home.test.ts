@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_PASSWORD } from '../sandbox/seed';
 import type { SeenRequest } from '../sandbox/server';
-import { appInBrowser, assertInView, byTestId, openApp, PHONE, screenshot, TABLET } from './harness';
+import { appInBrowser, assertInView, byTestId, openApp, PHONE, screenshot, settled, TABLET } from './harness';
 import { signedInUser } from './homeSession';
 import { control } from './sandboxCall';
 
@@ -61,7 +61,7 @@ describe('the signed-in home in the browser', () => {
       ]) {
         await assertInView(page, id);
       }
-      await page.waitForTimeout(800);
+      await settled(page);
       await screenshot(page, `home-${name}`);
 
       // The interpreter's push would end the search; this road withdraws the request before it.
@@ -80,7 +80,7 @@ describe('the signed-in home in the browser', () => {
       assert.equal(calls[0].specialityTags, 'vi');
       assert.equal(calls[0].toNumber, null);
       assert.equal(calls[0].deviceId, 'e2e-browser-device');
-      await page.waitForTimeout(1200);
+      await settled(page);
       await screenshot(page, `home-searching-${name}`);
 
       await page.locator(byTestId('home.vri.cancel')).click();
@@ -94,7 +94,7 @@ describe('the signed-in home in the browser', () => {
 
       await page.locator(byTestId('home.menu.button')).click();
       await page.waitForSelector(byTestId('home.menu'), { timeout: 10_000 });
-      await page.waitForTimeout(700);
+      await settled(page);
       assert.match(await textOf(page, 'home.menu.account'), /\+1 555 201 0001/);
       await assertInView(page, 'home.menu.logout');
       await screenshot(page, `home-menu-${name}`);

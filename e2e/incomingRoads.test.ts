@@ -190,8 +190,16 @@ async function videomailOffer(road: Road, title: string, message: string): Promi
 /**
  * `button` of `sheet` opens the videomail page of the request in a window of its own; the user
  * records a videomail there and follows its link back, which closes the window: the home again.
+ * `advance`, for a road whose page runs a fake clock, moves that clock on until the window has
+ * closed, so that the app's watch of the window runs without leaning on the clock's own pace.
  */
-async function leaveVideomail(road: Road, requestId: string, sheet: string, button: string): Promise<void> {
+async function leaveVideomail(
+  road: Road,
+  requestId: string,
+  sheet: string,
+  button: string,
+  advance?: () => Promise<void>,
+): Promise<void> {
   const opening = road.page.context().waitForEvent('page');
   await road.page.locator(byTestId(button)).click();
   const mail = await opening;
@@ -205,8 +213,18 @@ async function leaveVideomail(road: Road, requestId: string, sheet: string, butt
   await mail.getByText('Leave a videomail').waitFor({ timeout: 10_000 });
   await screenshot(mail, `videomail-page-${road.size}`);
   await mail.locator('[data-testid="videomail.send"]').click();
+  // listening before the click, so that a window the app closes at once is not missed
+  const closed = mail.waitForEvent('close', { timeout: 10_000 });
   await mail.locator('[data-testid="videomail.done"]').click();
-  await mail.waitForEvent('close', { timeout: 10_000 });
+  if (advance !== undefined) {
+    let open = true;
+    void closed.then(
+      () => (open = false),
+      () => (open = false),
+    );
+    while (open) await advance();
+  }
+  await closed;
   await backHome(road.page);
   const state = (await (await fetch(`${road.suite.app.url}/__control/state`)).json()) as {
     videomails: { userId: string; requestId: string }[];
@@ -451,7 +469,9 @@ const roads: { name: string; run(road: Road): Promise<void> }[] = [
         );
         await screenshot(road.page, `support-waiting-videomail-${road.size}`);
         await road.page.clock.resume();
-        await leaveVideomail(road, requestId, 'supportWaiting', 'supportWaiting.sendVideomail.button');
+        await leaveVideomail(road, requestId, 'supportWaiting', 'supportWaiting.sendVideomail.button', () =>
+          road.page.clock.runFor(250),
+        );
         assert.deepEqual(paths(road.suite.app, from), ['/OrvanVRI/makeCall', '/OrvanVRI/rejectCall']);
         assert.deepEqual(lastBody(road.suite, '/OrvanVRI/rejectCall'), {
           requestId,

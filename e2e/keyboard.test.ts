@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { appInBrowser, byTestId, PHONE, screenshot } from './harness';
+import { appInBrowser, byTestId, PHONE, screenshot, settled } from './harness';
 import { acceptCallReports, addSimulatedParticipant, openCall, roomToken } from './sandboxCall';
 
 /** The data-testid of the element that has keyboard focus, if any. */
@@ -89,7 +89,7 @@ describe('the call screen from the keyboard alone', () => {
     assert.equal(await ringShown(page), true, 'no focus ring on a key');
     await page.keyboard.press('Enter');
     // the key flashes white and back
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'keyboard-keypad');
     await assertAccessible(page, 'the keypad from the keyboard');
     await page.keyboard.press('Escape');

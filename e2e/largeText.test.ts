@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { appInBrowser, assertInView, byTestId, openApp, PHONE, screenshot } from './harness';
+import { appInBrowser, assertInView, byTestId, openApp, PHONE, screenshot, settled } from './harness';
 import { acceptCallReports, addSimulatedParticipant, openCall, openChat, roomToken } from './sandboxCall';
 import { scaleText, textOverflows, type TextScaleCap } from './textScale';
 
@@ -14,7 +14,7 @@ const CAPS: readonly TextScaleCap[] = [
 ];
 
 async function assertNoOverflow(page: Page, where: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.deepEqual(await textOverflows(page), [], `text overflows on ${where} at 200 %`);
 }
 
@@ -51,7 +51,7 @@ describe('the app at 200 % text', () => {
 
     await page.locator(byTestId('introduction.login.button')).click();
     await page.waitForSelector(byTestId('consent.screen'), { timeout: 10_000 });
-    await page.waitForTimeout(700);
+    await settled(page);
     await screenshot(page, 'large-text-consent');
     await assertNoOverflow(page, 'the consent screen');
     await assertInView(page, 'consent.continue.button');
@@ -73,7 +73,7 @@ describe('the app at 200 % text', () => {
     });
     await scaleText(page, 2, CAPS);
     await page.waitForSelector(byTestId('conference.tile.remote'), { timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'large-text-call');
     await assertNoOverflow(page, 'the call screen');
     // The bar's row scrolls sideways when its buttons do not fit; Hangup stays within reach.
@@ -93,7 +93,7 @@ describe('the app at 200 % text', () => {
 
     await page.locator(byTestId('button-keypad')).click();
     await page.waitForSelector(byTestId('conference.keypadSheet'), { timeout: 5_000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'large-text-keypad');
     await assertKeysHoldTheirText(page);
     await assertNoOverflow(page, 'the keypad');

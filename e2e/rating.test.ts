@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { SEED_PASSWORD } from '../sandbox/seed';
-import { appInBrowser, byTestId, openApp, PHONE, screenshot } from './harness';
+import { appInBrowser, byTestId, openApp, PHONE, screenshot, settled } from './harness';
 import { signedInUser, waitForChannel } from './homeSession';
 import { control } from './sandboxCall';
 import { bodiesOf } from './sandboxRequests';
@@ -58,7 +58,7 @@ describe('the rating sheet in the browser', () => {
     const stars = page.locator(byTestId('rating.stars'));
     await stars.click({ position: { x: 4 * 60 - 10, y: 30 } });
     await page.waitForSelector(byTestId('rating.stars.star3.on'), { timeout: 5_000 });
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'rating-phone');
     await page.locator(byTestId('rating.rate.button')).click();
     await page.waitForSelector(byTestId('rating'), { state: 'detached', timeout: 10_000 });

@@ -263,6 +263,13 @@ async function inCall(
   }
   await screenshot(page, `${shot}-call`);
 
+  // The speakerphone's start state follows the room's and the voice call's connection, which
+  // a quick road can outrun: the call ends only once it has been applied.
+  await eventually(
+    async () => (await voiceCalls(page)).some((c) => c.method === 'toggleSpeaker'),
+    'the speakerphone start state',
+  );
+
   if (call.ending === 'hang-up') {
     await page.locator(byTestId('button-hangup')).click();
   } else {

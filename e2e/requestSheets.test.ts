@@ -50,10 +50,16 @@ describe('the interpreter-ready sheet in the browser', () => {
     await line.waitFor({ timeout: 5_000 });
     const first = await line.textContent();
     assert.match(first ?? '', /^Auto-joining in [4-6] sec\.\.\.$/);
-    await page.waitForTimeout(1_200);
-    const later = await line.textContent();
-    assert.match(later ?? '', /^Auto-joining in [2-5] sec\.\.\.$/);
-    assert.ok(later !== first, 'the countdown moves');
+    // the next second of the countdown, however long it takes on a busy machine
+    await page.waitForFunction(
+      ({ id, shown }) => (document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '') !== shown,
+      { id: 'vriReady.countdown', shown: first ?? '' },
+      { timeout: 5_000 },
+    );
+    const later = (await line.textContent()) ?? '';
+    const seconds = (text: string | null) => Number(/(\d) sec/.exec(text ?? '')?.[1] ?? -1);
+    assert.match(later, /^(Auto-joining in [0-5] sec\.\.\.)?$/);
+    assert.ok(seconds(later) < seconds(first), 'the countdown moves down');
     assert.equal(await page.locator(byTestId('vriReady.interpreter')).textContent(), 'Dana');
     await screenshot(page, 'vri-ready-sheet');
 

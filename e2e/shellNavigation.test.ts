@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { appInBrowser, byTestId, goOffline, openApp, PHONE, screenshot } from './harness';
+import { appInBrowser, byTestId, goOffline, openApp, PHONE, screenshot, settled } from './harness';
 
 /** Whether a tap at the centre of the element reaches the element itself. */
 async function receivesTaps(page: Page, testId: string): Promise<boolean> {
@@ -33,7 +33,7 @@ describe('banners, screens pushed after them and the browser Back', () => {
 
     await page.locator(byTestId('introduction.login.button')).click();
     await page.waitForSelector(byTestId('consent.screen'), { timeout: 10_000 });
-    await page.waitForTimeout(700);
+    await settled(page);
     await screenshot(page, 'consent-over-banner-phone');
     await assertAccessible(page, 'the consent screen over the banner');
     assert.equal(await receivesTaps(page, 'consent.back.button'), true, 'the banner covers Back');

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED_PASSWORD } from '../sandbox/seed';
-import { appInBrowser, assertInView, byTestId, openApp, PHONE, screenshot, TABLET } from './harness';
+import { appInBrowser, assertInView, byTestId, openApp, PHONE, screenshot, settled, TABLET } from './harness';
 import { control } from './sandboxCall';
 
 /** The development build's hook that opens the sign-up screen and the logout sheet (src/ui/account/devAccountEntry.ts). */
@@ -62,7 +62,7 @@ describe('signing in and out in the browser', () => {
     it(`logs in by e-mail and reaches the home (${name})`, async () => {
       const { page, errors } = await openApp(suite.browser, viewport, suite.app.url);
       await openLogin(page);
-      await page.waitForTimeout(700);
+      await settled(page);
       await screenshot(page, `login-${name}`);
       for (const id of [
         'login.email.field',
@@ -100,7 +100,7 @@ describe('signing in and out in the browser', () => {
   it('signs in through Facebook with a complete profile, leaving no token in the address', async () => {
     const { page, errors } = await openApp(suite.browser, PHONE, suite.app.url);
     await openSignup(page);
-    await page.waitForTimeout(700);
+    await settled(page);
     await screenshot(page, 'signup-phone');
     await assertInView(page, 'signup.facebook.button');
     await page.locator(byTestId('signup.facebook.button')).click();
@@ -129,7 +129,7 @@ describe('signing in and out in the browser', () => {
     await fillField(page, 'register.city.field', 'Derby');
     await fillField(page, 'register.state.field', 'Derbyshire');
     await fillField(page, 'register.postcode.field', 'DE1 1AA');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'register-social-phone');
     await page.locator(byTestId('register.submit.button')).click();
     await page.waitForSelector(HOME, { timeout: 15_000 });
@@ -168,7 +168,7 @@ describe('signing in and out in the browser', () => {
     await page.locator(byTestId('register.submit.button')).click();
     await page.waitForSelector(byTestId('login.screen'), { timeout: 15_000 });
     assert.equal(await bannerText(page), 'Registration successful. Please log in with your new account.');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'registered-login-phone');
     await page.locator(byTestId('flushbar.close')).click();
     await logIn(page, 'new.person@example.com', 'secret-123');
@@ -189,7 +189,7 @@ describe('signing in and out in the browser', () => {
       await page.locator(byTestId('forgotPassword.title')).innerText(),
       /^Success! Check your email for link to reset password \(check your junk\/ spam\)\s+Email:\s+nobody@example\.com$/,
     );
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'forgot-password-sent-phone');
     await page.locator(byTestId('forgotPassword.ok.button')).click();
     await page.waitForSelector(byTestId('forgotPassword.sheet'), { state: 'detached', timeout: 5_000 });
@@ -203,7 +203,7 @@ describe('signing in and out in the browser', () => {
     await page.waitForSelector(HOME, { timeout: 15_000 });
     await devAccount(page, 'logout');
     await page.waitForSelector(byTestId('logout.sheet'), { timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'logout-sheet-phone');
     await page.locator(byTestId('logout.logout.button')).click();
     await page.waitForSelector(byTestId('login.screen'), { timeout: 15_000 });

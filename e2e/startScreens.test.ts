@@ -11,6 +11,7 @@ import {
   openApp,
   PHONE,
   screenshot,
+  settled,
   TABLET,
 } from './harness';
 
@@ -52,7 +53,7 @@ describe('start screens in the browser', () => {
 
       await page.locator(byTestId('introduction.login.button')).click();
       await page.waitForSelector(byTestId('consent.screen'), { timeout: 10_000 });
-      await page.waitForTimeout(700);
+      await settled(page);
       await screenshot(page, `consent-${name}`);
       await assertAccessible(page, `the consent screen (${name})`);
       await assertInView(page, 'consent.heading');

@@ -8,7 +8,7 @@ export function withoutWhiteSpace(text: string): string {
   return text.replace(/\s+/g, '');
 }
 
-/** The text as typed into a name field: the letters a-z and A-Z only. */
+/** The text as typed into a name field: letters of any script (accents and combining marks included). */
 export function lettersOnly(text: string): string {
-  return text.replace(/[^a-zA-Z]+/g, '');
+  return text.replace(/[^\p{L}\p{M}]+/gu, '');
 }

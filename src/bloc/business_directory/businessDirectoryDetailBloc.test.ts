@@ -4,8 +4,10 @@ import { EventType } from '../../events/eventType';
 import { nameResolverSlot } from '../../platform/nameResolver';
 import type { MemoryNameResolver } from '../../platform/nameResolver/memory';
 import { Business } from '../../services/model/response/business';
+import { ResponseStatus } from '../../services/responseStatus';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { CallPlacement } from '../call_placement/callPlacement';
+import { Log } from '../../utilities/log';
 import { ok } from '../requester_home/homeBlocTestKit';
 import { BusinessDirectoryDetailBloc, businessCallNumber } from './businessDirectoryDetailBloc';
 
@@ -89,4 +91,23 @@ it('a closed sheet stops reloading', async () => {
   Event.fire(new EventInfo(EventType.INTERNET_CONNECTED));
   await jest.advanceTimersByTimeAsync(2000);
   expect(getBusinessById).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['an empty list', ok<Business[]>([])],
+  ['a failed request', new ResponseStatus<Business[]>(false, -1, 'failed', 'Error', undefined, false)],
+])('a business the backend does not find (%s) leaves Call disabled, quietly', async (_, answer) => {
+  const banner = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);
+  const logged = jest.spyOn(Log, 'exception').mockImplementation(() => undefined);
+  const bloc = new BusinessDirectoryDetailBloc(new CallPlacement('BusinessDirectoryDetailBloc'), {
+    getBusinessById: async () => answer,
+  });
+  bloc.setBusinessId('B404');
+  await expect(bloc.fetchBusinessById()).resolves.toBeUndefined();
+  expect(valueOf(bloc.callButtonEnabledStream)).toBe(false);
+  expect(valueOf(bloc.callButtonLoadingStream)).toBe(false);
+  expect(valueOf(bloc.businessTypeStream)).toBeUndefined();
+  expect(bloc.numberValue).toBeUndefined();
+  expect(banner).not.toHaveBeenCalled();
+  expect(logged).not.toHaveBeenCalled();
 });

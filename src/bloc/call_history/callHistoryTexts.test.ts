@@ -10,6 +10,7 @@ import {
   historyTitle,
   listChargeText,
   listTimeText,
+  nrpcdLine,
   providerText,
   showsCallButton,
 } from './callHistoryTexts';
@@ -206,5 +207,15 @@ describe('dates in local time', () => {
     const e = entry({ callDateTime: at() });
     expect(listTimeText(e, now)).toBe(row);
     expect(detailDateText(e)).toBe(detail);
+  });
+});
+
+describe('the interpreter number under the title', () => {
+  it.each<[string | undefined, string | undefined]>([
+    ['NRCPD-104233', 'NRCPD-104233'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p shows %p', (number, shown) => {
+    expect(nrpcdLine(entry({ interpreterNRPCDNumber: number }))).toBe(shown);
   });
 });

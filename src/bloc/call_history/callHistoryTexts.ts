@@ -81,6 +81,12 @@ export function historyTitle(entry: CallHistory): string {
   return isEmptySet(entry.callerOrbusinessName, ResString.unknown);
 }
 
+/** The interpreter's registration number under the title, or none when it is empty. */
+export function nrpcdLine(entry: CallHistory): string | undefined {
+  const number = entry.interpreterNRPCDNumber;
+  return isNullOrEmpty(number) ? undefined : number;
+}
+
 /** The detail's number line as received, and whether it is a telephone number (copyable). */
 export function detailNumberLine(entry: CallHistory): { text: string; isTelephone: boolean } {
   const line = secondLineSource(entry, historyFacts(entry));

@@ -1,6 +1,6 @@
 import type { LoginResponse } from '../../services/model/response/loginResponse';
 import { isNullSetEmpty } from '../../utilities/textHelper';
-import { allFilled } from '../auth/formRules';
+import { allFilled, lettersOnly, withoutWhiteSpace } from '../auth/formRules';
 
 /** The registration form's fields, as the form holds them. */
 export interface RegisterForm {
@@ -31,4 +31,9 @@ export function prefilledForm(record: LoginResponse): RegisterForm {
 /** Every required field holds text; address line 2 never counts. */
 export function registerFormComplete(form: RegisterForm): boolean {
   return allFilled(form.firstName, form.lastName, form.street1, form.city, form.state, form.postcode);
+}
+
+/** What a name field keeps of a typed text: no white space, letters of any script only. */
+export function registerNameInput(text: string): string {
+  return lettersOnly(withoutWhiteSpace(text));
 }

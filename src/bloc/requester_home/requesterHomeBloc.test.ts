@@ -12,6 +12,7 @@ import type { MemoryNameResolver } from '../../platform/nameResolver/memory';
 import { permissionsSlot } from '../../platform/permissions';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { pushTokensSlot, type MemoryPushTokens } from '../../platform/push';
+import { currentProxyOverride } from '../../platform/http/proxyOverride';
 import { systemProxySlot } from '../../platform/systemProxy';
 import type { MemorySystemProxy } from '../../platform/systemProxy/memory';
 import { MobileDevice } from '../../services/model/request/mobileDevice';
@@ -181,6 +182,17 @@ describe('connectivity', () => {
     expect(repos.calls).toHaveLength(0);
   });
 
+  test('a proxy set in the system is installed while connected and removed when the network goes', async () => {
+    systemProxy().settings = { host: ' proxy.example.com ', port: '3128' };
+    bloc.initStreamSubscription();
+    await settle();
+    expect(currentProxyOverride()).toBeDefined();
+    connectivity().report('none');
+    await settle();
+    expect(currentProxyOverride()).toBeUndefined();
+    expect(systemProxy().queries).toBe(1);
+  });
+
   test('a return of the network reloads the home again', async () => {
     bloc.initStreamSubscription();
     await settle();
@@ -297,6 +309,7 @@ describe('the interpreter request', () => {
     await bloc.cancelRequest();
 
     expect(repos.named('rejectCall')).toEqual([['u-1001', 'req-1']]);
+    expect(lastValue(bloc.callQueuePositionStream)).toBe('');
     expect(lastValue(bloc.searchingInterpreterStream)).toBe(false);
     expect(lastValue(bloc.cancelRequestButtonLoadingStream)).toBe(false);
     expect(banners).not.toHaveBeenCalled();
@@ -344,6 +357,17 @@ describe('the interpreter request', () => {
     await bloc.requestCall();
     Event.fire(new EventInfo(EventType.VI_BUSY));
     expect(lastValue(bloc.searchingInterpreterStream)).toBe(false);
+  });
+});
+
+describe('the greeting', () => {
+  test('is read again from the stored first name, which an edited profile has changed', async () => {
+    await PreferenceManager.setString(PreferenceKeys.firstName, 'Sam');
+    bloc.reloadUserName();
+    expect(lastValue(bloc.userNameStream)).toBe('Sam');
+    await PreferenceManager.setString(PreferenceKeys.firstName, 'Samantha');
+    bloc.reloadUserName();
+    expect(lastValue(bloc.userNameStream)).toBe('Samantha');
   });
 });
 

@@ -289,6 +289,9 @@ describe('the web room over a scripted relay socket', () => {
         audioEnabled: false,
         remoteVideoEnabled: false,
       });
+      // and a later unmute is still told
+      scripted.deliver({ type: 'track', sid: 'PA-ben', kind: 'audio', track: ben.audio });
+      await until(() => ann.participants[0].audioEnabled, 'the unmute');
       await ann.disconnect();
       ann.dispose();
     },

@@ -39,10 +39,12 @@ describe('RegisterUI', () => {
     expect(enabled()).toBe(false);
   });
 
-  it('name fields take letters only', () => {
+  it('name fields take letters only, of any script', () => {
     render(<RegisterUI loginResponse={new LoginResponse(social)} />);
     fireEvent.changeText(field('lastName'), "O'Brien-Smith 3");
     expect(field('lastName').props.value).toBe('OBrienSmith');
+    fireEvent.changeText(field('firstName'), 'Josée');
+    expect(field('firstName').props.value).toBe('Josée');
     fireEvent.changeText(field('street1'), '3 Castle-Street');
     expect(field('street1').props.value).toBe('3 Castle-Street');
   });

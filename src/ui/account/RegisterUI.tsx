@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Text, type TextInputProps } from 'react-native';
 
-import { lettersOnly, withoutWhiteSpace } from '../../bloc/auth/formRules';
 import { RegisterBloc } from '../../bloc/register/registerBloc';
 import {
   prefilledForm,
   registerFormComplete,
+  registerNameInput,
   type RegisterField,
   type RegisterForm,
 } from '../../bloc/register/registerForm';
@@ -35,20 +35,19 @@ interface FieldSpec {
 }
 
 const asTyped = (text: string): string => text;
-const nameInput = (text: string): string => lettersOnly(withoutWhiteSpace(text));
 
 const FIELDS: readonly FieldSpec[] = [
   {
     field: 'firstName',
     label: ResString.firstNameLabel,
-    input: nameInput,
+    input: registerNameInput,
     capitalize: 'words',
     validator: FormValidators.required,
   },
   {
     field: 'lastName',
     label: ResString.lastNameLabel,
-    input: nameInput,
+    input: registerNameInput,
     capitalize: 'words',
     validator: FormValidators.required,
   },

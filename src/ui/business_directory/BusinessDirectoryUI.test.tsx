@@ -141,3 +141,34 @@ test('a business opens its sheet, which loads its number and calls it without da
     expect.objectContaining({ fromNumber: '+15552010001', toNumber: '5553010001' }),
   ]);
 });
+
+test('while the search is open, no group asks for its businesses; the open search repeats its keyword a second after the connection returns', async () => {
+  jest.useFakeTimers();
+  try {
+    renderDirectory();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(sentTo('getBusinessByDisplayGroupId')).toHaveLength(1);
+    const child = () => screen.queryByTestId('directory.item.0.business.0', { includeHiddenElements: true });
+    expect(child()).toHaveTextContent(/^Child/);
+    await act(async () => fireEvent.press(screen.getByTestId('directory.search.button')));
+    // the group's businesses are left out while the search covers the list
+    expect(child()).toBeNull();
+    fireEvent.changeText(screen.getByTestId('directory.search.field'), 'Pharm');
+    await act(() => jest.advanceTimersByTimeAsync(1010));
+    expect(sentTo('searchBusinessWithBusinessGroupForDisplay')).toEqual([{ searchData: 'Pharm' }]);
+
+    act(() => Event.fire(new EventInfo(EventType.INTERNET_CONNECTED)));
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(sentTo('searchBusinessWithBusinessGroupForDisplay')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(sentTo('searchBusinessWithBusinessGroupForDisplay')).toEqual([
+      { searchData: 'Pharm' },
+      { searchData: 'Pharm' },
+    ]);
+    // the list behind the search waits, and its group asks nothing
+    expect(sentTo('getBusinessGroupedByDisplayGroup').map((b) => b.offset)).toEqual([0]);
+    expect(sentTo('getBusinessByDisplayGroupId')).toHaveLength(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -9,6 +9,7 @@ import {
   directionText,
   historyPicture,
   historyTitle,
+  nrpcdLine,
   showsCallButton,
 } from '../../bloc/call_history/callHistoryTexts';
 import { clipboard } from '../../platform/clipboard';
@@ -21,7 +22,6 @@ import { DeviceSize } from '../../utilities/enums/deviceSize';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Log } from '../../utilities/log';
 import { ScreenConfig } from '../../utilities/screenConfig';
-import { isNotNullOrEmpty } from '../../utilities/textHelper';
 import { useCallPlacement } from '../call_placement/useCallPlacement';
 import { CallPermissionGate } from '../request_sheets/callPermissionGate';
 import { useCloseScope } from '../widgets/closeScope';
@@ -75,7 +75,7 @@ export function CallHistoryDetailUI({ callHistory }: { callHistory: CallHistory 
         />
         <Text style={styles.name} accessibilityRole="header" testID="historyDetail.name">
           {historyTitle(callHistory)}
-          {isNotNullOrEmpty(callHistory.interpreterNRPCDNumber) ? (
+          {nrpcdLine(callHistory) !== undefined ? (
             <Text style={styles.nrpcd}>{`\n${callHistory.interpreterNRPCDNumber}`}</Text>
           ) : null}
         </Text>

@@ -62,20 +62,25 @@ test('pages with the user id, 30 a page by page number, and shows each row', asy
   expect(screen.getByTestId('history.item.3')).toBeTruthy();
 });
 
-test('a first page that is empty shows "No history"; CALL_ENDED reloads from page 0 a second later', async () => {
-  pages = {};
-  jest.useFakeTimers();
-  try {
-    renderHistory();
-    await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(screen.getByTestId('history.noHistory')).toHaveTextContent('No history');
-    act(() => Event.fire(new EventInfo(EventType.CALL_ENDED)));
-    await act(() => jest.advanceTimersByTimeAsync(1010));
-    expect(sentTo('getCallHistory').map((b) => b.offset)).toEqual([0, 0]);
-  } finally {
-    jest.useRealTimers();
-  }
-});
+test.each([EventType.CALL_ENDED, EventType.INTERNET_CONNECTED])(
+  'a first page that is empty shows "No history"; %s reloads from page 0 a second later',
+  async (type) => {
+    pages = {};
+    jest.useFakeTimers();
+    try {
+      renderHistory();
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(screen.getByTestId('history.noHistory')).toHaveTextContent('No history');
+      act(() => Event.fire(new EventInfo(type)));
+      await act(() => jest.advanceTimersByTimeAsync(990));
+      expect(sentTo('getCallHistory')).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      expect(sentTo('getCallHistory').map((b) => b.offset)).toEqual([0, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  },
+);
 
 test('a relay entry: its detail, copy with the green banner, and call back once for a double tap', async () => {
   const banner = jest.spyOn(FlushbarHelper, 'showMessage').mockImplementation(() => undefined);

@@ -6,6 +6,7 @@ import {
   historyPicture,
   historySecondLine,
   historyTitle,
+  nrpcdLine,
   listChargeText,
   listTimeText,
 } from '../../bloc/call_history/callHistoryTexts';
@@ -16,7 +17,6 @@ import { ResString } from '../../resources/resString';
 import { ResStyle } from '../../resources/resStyle';
 import type { CallHistory } from '../../services/model/response/callHistory';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
-import { isNotNullOrEmpty } from '../../utilities/textHelper';
 import { useBusEvent } from '../useBusEvent';
 import { CloseButtonWidget } from '../widgets/CloseButtonWidget';
 import { AssetIcon } from '../widgets/images/AssetIcon';
@@ -56,7 +56,7 @@ function HistoryRow({ entry, testID }: { entry: CallHistory; testID: string }) {
           <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
             {title}
           </Text>
-          {isNotNullOrEmpty(entry.interpreterNRPCDNumber) ? (
+          {nrpcdLine(entry) !== undefined ? (
             <Text style={styles.nrpcd} numberOfLines={1}>
               {entry.interpreterNRPCDNumber}
             </Text>

@@ -11,9 +11,11 @@ import { pushMessagingSlot, type MemoryPushTokens } from '../../platform/push';
 import { cameraPreviewSlot, type MemoryCameraPreview } from '../../platform/cameraPreview';
 import { connectivitySlot, type MemoryConnectivity } from '../../platform/connectivity';
 import { contactsSlot, type MemoryContacts } from '../../platform/contacts';
-import { httpSlot } from '../../platform/http';
-import type { MemoryHttp } from '../../platform/http/memory';
+import { httpSlot, type HttpRequest } from '../../platform/http';
+import type { MemoryHttp, MemoryReply } from '../../platform/http/memory';
 import { permissionsSlot } from '../../platform/permissions';
+import { systemBarsSlot } from '../../platform/systemBars';
+import type { MemorySystemBars } from '../../platform/systemBars/memory';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { ResTheme } from '../../resources/resTheme';
 import { AppUpdateManager } from '../../utilities/appUpdate/appUpdateManager';
@@ -59,6 +61,14 @@ const answers: Record<string, unknown> = {
   '/OrvanVRI/rejectCall': {},
 };
 
+function answer(request: HttpRequest): MemoryReply {
+  const path = new URL(request.url).pathname;
+  const data = answers[path];
+  return data === undefined
+    ? { status: 404 }
+    : { status: 200, body: JSON.stringify({ code: 0, message: 'Success', data }) };
+}
+
 function sent(path: string): unknown[] {
   return http()
     .requests.filter((request) => request.url.endsWith(path))
@@ -83,13 +93,7 @@ beforeEach(async () => {
     notifications: true,
     contacts: true,
   });
-  http().respondWith((request) => {
-    const path = new URL(request.url).pathname;
-    const data = answers[path];
-    return data === undefined
-      ? { status: 404 }
-      : { status: 200, body: JSON.stringify({ code: 0, message: 'Success', data }) };
-  });
+  http().respondWith(answer);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -338,4 +342,62 @@ test('"Make a call" without accounts asks the user to wait', async () => {
   expect(show).toHaveBeenCalledWith('App is loading, please wait...', { autoDismiss: true, isError: false });
   expect(screen.queryByTestId('dialPad.sheet')).toBeNull();
   answers['/OrvanVRI/getNumberUsedByUser'] = loaded;
+});
+
+test('the status bar icons are dark while the menu is open and light again once it has closed', async () => {
+  const bars = systemBarsSlot.get() as MemorySystemBars;
+  const icons = () => bars.styles.at(-1)?.statusBar?.icons;
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.menu.button')));
+  expect(icons()).toBe('dark');
+  await act(async () => fireEvent.press(screen.getByTestId('home.menu.close')));
+  await waitFor(() => expect(screen.queryByTestId('home.menu')).toBeNull());
+  expect(icons()).toBe('light');
+});
+
+test('while the Cancel of the search is in flight the overlay reads "Cancelling..." without its spinner', async () => {
+  let answerCancel!: () => void;
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.vri.button')));
+  await flush();
+  const status = () => screen.getByTestId('home.searching.status');
+  expect(status()).toHaveTextContent(
+    'Please hold for the next available interpreter. If you hang up you will lose your place in the queue.',
+  );
+  expect(screen.getByTestId('home.searching.spinner')).toBeTruthy();
+  http().respondWith(async (request) => {
+    if (!request.url.endsWith('/OrvanVRI/rejectCall')) return answer(request);
+    await new Promise<void>((resolve) => (answerCancel = resolve));
+    return answer(request);
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('home.vri.cancel')));
+  expect(status()).toHaveTextContent('Cancelling...');
+  expect(screen.queryByTestId('home.searching.spinner')).toBeNull();
+  await act(async () => answerCancel());
+  await flush();
+  expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
+});
+
+test('deleting the dial pad number back to two digits disables Call again', async () => {
+  renderHome();
+  await flush();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('home.makeCall.button')));
+  await flush();
+  const field = screen.getByTestId('dialPad.number.field');
+  const call = screen.getByTestId('dialPad.call.button');
+  for (const [typed, enabled] of [
+    ['155', true],
+    ['15', false],
+    ['1555', true],
+    ['', false],
+  ] as const) {
+    fireEvent.changeText(field, typed);
+    if (enabled) expect(call).not.toBeDisabled();
+    else expect(call).toBeDisabled();
+  }
 });

@@ -60,7 +60,7 @@ export function SearchingOverlay({ bloc, width }: { bloc: RequesterHomeBloc; wid
         <QueueLine position={position} />
         <View style={[styles.statusRow, { width: rowWidth }]}>
           {!cancelling ? (
-            <View style={styles.spinner}>
+            <View style={styles.spinner} testID="home.searching.spinner">
               <ProgressCircle size={22} color={ResColors.ink} strokeWidth={3} />
             </View>
           ) : null}

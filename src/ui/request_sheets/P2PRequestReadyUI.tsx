@@ -5,7 +5,7 @@ import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { isEmptySet } from '../../utilities/textHelper';
 import { CallPermissionGate } from './callPermissionGate';
-import { autoJoinText } from './countdown';
+import { AUTO_JOIN_MS, autoJoinText } from './countdown';
 import {
   CountdownLine,
   RequestSheetLayout,
@@ -17,7 +17,6 @@ import {
 } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';
 import { useSheetBloc } from './useSheetBloc';
-import { AUTO_JOIN_MS } from './VRIRequestReadyUI';
 
 /** The callee shown and handed to the call: the trimmed name, or the number when the name is empty. */
 export function withCalleeName(info: RequestInfo): RequestInfo {

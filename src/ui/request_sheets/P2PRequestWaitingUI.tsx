@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { P2PRequestWaitingBloc } from '../../bloc/p2p_request_waiting/p2pRequestWaitingBloc';
 import { ResString } from '../../resources/resString';
 import { CallPermissionGate } from './callPermissionGate';
-import { isQueueLineShown } from './countdown';
+import { isQueueLineShown, QUEUE_LINE_MS } from './countdown';
 import { QueueLine } from './QueueLine';
 import { RequestSheetLayout, SheetAvatar, SheetButton, SheetText } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';
 import { useSheetBloc } from './useSheetBloc';
-
-export const QUEUE_LINE_MS = 15000;
 
 /** A support-queue request waits for an agent; after 14 seconds a videomail is offered instead. */
 export function P2PRequestWaitingUI({

@@ -5,7 +5,7 @@ import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { isEmptySet } from '../../utilities/textHelper';
 import { CallPermissionGate } from './callPermissionGate';
-import { vriAutoJoinText } from './countdown';
+import { AUTO_JOIN_MS, vriAutoJoinText } from './countdown';
 import {
   CountdownLine,
   RequestSheetLayout,
@@ -16,8 +16,6 @@ import {
 } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';
 import { useSheetBloc } from './useSheetBloc';
-
-export const AUTO_JOIN_MS = 6000;
 
 /** The interpreter is assigned: join by hand or after 6 seconds, or withdraw the request. */
 export function VRIRequestReadyUI({

@@ -6,7 +6,7 @@ import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { isEmptySet, isNotNullOrEmpty } from '../../utilities/textHelper';
 import { CallPermissionGate } from './callPermissionGate';
-import { autoCloseText } from './countdown';
+import { autoCloseText, AUTO_CLOSE_MS } from './countdown';
 import {
   CountdownLine,
   RequestSheetLayout,
@@ -18,8 +18,6 @@ import {
 import { RingingPicture } from './SheetPictures';
 import { useCountdown } from './useCountdown';
 import { useSheetBloc } from './useSheetBloc';
-
-export const AUTO_CLOSE_MS = 40000;
 
 /** The caller shown and handed to the call: the trimmed name, or the number when the name is empty. */
 export function withCallerName(info: RequestInfo): RequestInfo {

@@ -5,7 +5,7 @@ import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { isEmptySet } from '../../utilities/textHelper';
 import { CallPermissionGate } from './callPermissionGate';
-import { autoJoinText } from './countdown';
+import { AUTO_JOIN_MS, autoJoinText } from './countdown';
 import { withCalleeName } from './P2PRequestReadyUI';
 import {
   CountdownLine,
@@ -18,7 +18,6 @@ import {
 } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';
 import { useSheetBloc } from './useSheetBloc';
-import { AUTO_JOIN_MS } from './VRIRequestReadyUI';
 
 /** The dialled relay call is ready with its interpreter: join by hand or after 6 seconds. */
 export function VRSRequestReadyUI({

@@ -2,8 +2,7 @@ import React from 'react';
 
 import { VRSRequestWaitingBloc } from '../../bloc/vrs_request_waiting/vrsRequestWaitingBloc';
 import { ResString } from '../../resources/resString';
-import { isQueueLineShown } from './countdown';
-import { QUEUE_LINE_MS } from './P2PRequestWaitingUI';
+import { isQueueLineShown, QUEUE_LINE_MS } from './countdown';
 import { QueueLine } from './QueueLine';
 import { RequestSheetLayout, SheetAvatar, SheetButton, SheetText } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';

@@ -1,7 +1,10 @@
 import {
+  AUTO_CLOSE_MS,
+  AUTO_JOIN_MS,
   autoCloseText,
   autoJoinText,
   isQueueLineShown,
+  QUEUE_LINE_MS,
   vriAutoJoinText,
   wholeSecondsLeft,
 } from './countdown';
@@ -43,5 +46,17 @@ describe('countdown lines', () => {
 
   it('shows the queue line until the last second', () => {
     expect([15, 1, 0].map(isQueueLineShown)).toEqual([true, true, false]);
+  });
+
+  // Each sheet's total with its line: what the user reads at the moments that matter.
+  it.each<[string, number, number, (seconds: number) => unknown, unknown]>([
+    ['a ready sheet, at its opening', AUTO_JOIN_MS, 0, autoJoinText, 'Auto-joining in 6 sec...'],
+    ['a ready sheet, in its last second', AUTO_JOIN_MS, 5_100, autoJoinText, 'Auto-joining in 0 sec...'],
+    ['the incoming sheet, after 34 s', AUTO_CLOSE_MS, 34_000, autoCloseText, ''],
+    ['the incoming sheet, after 35 s', AUTO_CLOSE_MS, 35_000, autoCloseText, 'Auto-closing in 5 sec...'],
+    ['a waiting sheet, after 14 s', QUEUE_LINE_MS, 14_000, isQueueLineShown, true],
+    ['a waiting sheet, after 14.1 s', QUEUE_LINE_MS, 14_100, isQueueLineShown, false],
+  ])('%s', (_, total, elapsed, line, shown) => {
+    expect(line(wholeSecondsLeft(total, elapsed))).toBe(shown);
   });
 });

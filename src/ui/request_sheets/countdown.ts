@@ -1,5 +1,14 @@
 import { ResString } from '../../resources/resString';
 
+/** The incoming relay call's sheet closes by itself after 40 seconds. */
+export const AUTO_CLOSE_MS = 40_000;
+
+/** A ready sheet joins by itself after 6 seconds. */
+export const AUTO_JOIN_MS = 6_000;
+
+/** A waiting sheet's queue line counts 15 seconds. */
+export const QUEUE_LINE_MS = 15_000;
+
 /** How often a countdown line redraws, as the frames of its animation. */
 export const COUNTDOWN_FRAME_MS = 100;
 

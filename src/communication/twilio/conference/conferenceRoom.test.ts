@@ -3,6 +3,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { Event } from '../../../events/event';
 import { EventInfo } from '../../../events/eventInfo';
 import { EventType } from '../../../events/eventType';
+import { VOICE_EVENT_CHANNEL } from '../../../halcyon_twilio_voice';
 import { ChannelError } from '../../../platform/channels';
 import {
   AudioCodec,
@@ -182,10 +183,40 @@ describe('start state', () => {
     ]);
     expect(kit.backend).toEqual(['/OrvanVRI/HOHUserMuteDone room-1']);
     expect(current(kit.room.onAudioEnabled)).toBe(false);
+    kit.channels.emit(VOICE_EVENT_CHANNEL, { name: 'CONNECTED', data: {} });
     await jest.advanceTimersByTimeAsync(1000);
     expect(kit.voiceCalls().slice(2)).toEqual(['toggleSpeaker {"speakerIsOn":false}']);
     expect(kit.platform.callsOf('setAudioSettings')).toEqual([]);
     expect(current(kit.room.onSpeakerEnabled)).toBe(false);
+  });
+
+  // A phone's voice call connects seconds after the room; the route is set once both have.
+  it.each([
+    ['1 s after the room, when the voice call connected first', 500],
+    ['when the voice call connects, later than 1 s after the room', 3000],
+  ])('the voice path turns the speakerphone off %s', async (_, connectsAt) => {
+    const kit = makeRoom({ requestType: 'VRS_OUTBOUND', twilioVoiceToken: 'voice-token' });
+    await kit.join();
+    const speaker = () => kit.voiceCalls().filter((call) => call.startsWith('toggleSpeaker'));
+    kit.channels.emit(VOICE_EVENT_CHANNEL, { name: 'RINGING', data: {} });
+    await jest.advanceTimersByTimeAsync(connectsAt);
+    expect(speaker()).toEqual([]);
+    kit.channels.emit(VOICE_EVENT_CHANNEL, { name: 'CONNECTED', data: {} });
+    await flush();
+    if (connectsAt < 1000) {
+      expect(speaker()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1000 - connectsAt);
+    }
+    expect(speaker()).toEqual(['toggleSpeaker {"speakerIsOn":false}']);
+    expect(current(kit.room.onSpeakerEnabled)).toBe(false);
+  });
+
+  it('a voice call that never connects gets no speaker route', async () => {
+    const kit = makeRoom({ requestType: 'VRS_INBOUND', twilioVoiceToken: 'voice-token' });
+    await kit.join();
+    kit.channels.emit(VOICE_EVENT_CHANNEL, { name: 'RINGING', data: {} });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(kit.voiceCalls().filter((call) => call.startsWith('toggleSpeaker'))).toEqual([]);
   });
 });
 

@@ -9,7 +9,12 @@ import {
 import { Event } from '../../../events/event';
 import type { EventInfo } from '../../../events/eventInfo';
 import { EventType } from '../../../events/eventType';
-import { mapText, TwilioVoicePlatform, type CallEventItem } from '../../../halcyon_twilio_voice';
+import {
+  mapText,
+  TwilioCallEvents,
+  TwilioVoicePlatform,
+  type CallEventItem,
+} from '../../../halcyon_twilio_voice';
 import { IncomingCallAdapter } from '../../../native/notifications_manager/incomingCallAdapter';
 import { ChannelError } from '../../../platform/channels';
 import { randomUuid } from '../../../platform/randomId';
@@ -125,6 +130,7 @@ export class ConferenceRoom {
   private readonly chat: RoomChat;
   private muteChain: Promise<void> = Promise.resolve();
   private pendingVoiceMute: VoiceMuteRequest | undefined;
+  private readonly voiceConnected = new Completer<void>();
 
   private readonly audioEnabled = new BehaviorSubject<boolean>(false);
   private readonly speakerEnabled = new BehaviorSubject<boolean | undefined>(false);
@@ -359,7 +365,7 @@ export class ConferenceRoom {
 
   private async onConnected(room: Room): Promise<void> {
     Log.message(room.state, { tag: TAG, label: '_onConnected' });
-    after(1000, () => void this.toggleSpeakerEnabled(false));
+    after(1000, () => void this.applySpeakerStartState());
     this.tileSet.listenTo(room);
     const local = room.localParticipant;
     if (local === undefined) {
@@ -486,7 +492,8 @@ export class ConferenceRoom {
   }
 
   /**
-   * Speaker button (true); the room's start state, 1 second after joining (false), which turns
+   * Speaker button (true); the room's start state, 1 second after joining and on the voice path
+   * not before the voice call has connected (false), which turns
    * the speakerphone off on every call but VRI. A refused or unanswered change leaves the button.
    */
   async toggleSpeakerEnabled(isToggle: boolean): Promise<void> {
@@ -649,9 +656,22 @@ export class ConferenceRoom {
     }
   }
 
+  /**
+   * A phone's voice call connects seconds after the room, and a route set before it connects is
+   * lost, so on the voice path the start state waits for the voice call as well.
+   */
+  private async applySpeakerStartState(): Promise<void> {
+    if (this.useVoiceAudio) await this.voiceConnected.promise;
+    await this.toggleSpeakerEnabled(false);
+  }
+
   private onVoiceEvent(item: CallEventItem): void {
-    if (item.kind === 'event') Log.message(`_onTwilioVoiceCallEvents-> ${item.event}|${mapText(item.data)}`);
-    else Log.message(`_onTwilioVoiceCallErrorEvents->error-> ${item.message}|${mapText(item.details)}`);
+    if (item.kind === 'event') {
+      Log.message(`_onTwilioVoiceCallEvents-> ${item.event}|${mapText(item.data)}`);
+      if (item.event === TwilioCallEvents.CONNECTED) this.voiceConnected.complete();
+    } else {
+      Log.message(`_onTwilioVoiceCallErrorEvents->error-> ${item.message}|${mapText(item.details)}`);
+    }
   }
 
   private async disconnectToVoice(): Promise<void> {

@@ -96,6 +96,7 @@ describe('the speakerphone refused', () => {
   it.each(REFUSALS)('when the voice plugin %s, the Speaker button does not change', async (_, answer) => {
     const kit = voiceRoom();
     await kit.join();
+    kit.channels.emit('halcyon_twilio_voice/events', { name: 'CONNECTED', data: {} });
     kit.voiceAnswers.set('toggleSpeaker', answer());
     const shown: (boolean | undefined)[] = [];
     kit.room.onSpeakerEnabled.subscribe((value) => shown.push(value));

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { DeviceManager } from '../../../utilities/deviceManager';
 import { HomeMenuItem } from '../../../utilities/enums/homeMenuItem';
 import { PreferenceKeys } from '../../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../../utilities/preferenceManager';
@@ -81,4 +82,39 @@ test('every entry stands inside the menu, the close button and the link beside i
 test('the balance is never cut short', () => {
   renderMenu({ creditText: 'Personal line - 120 minutes' });
   expect(screen.getByText('Personal line - 120 minutes').props.numberOfLines).toBeUndefined();
+});
+
+test.each([
+  ['chevronRight', 1],
+  [undefined, 0],
+] as const)('with the chevron %p the account entry draws it at opacity %p', (navigateIcon, opacity) => {
+  renderMenu({ navigateIcon });
+  expect(screen.getByTestId('home.menu.account.chevron')).toHaveStyle({ opacity });
+});
+
+test('the footer names the app version after a "v"', () => {
+  jest.spyOn(DeviceManager.instance, 'appVersionName', 'get').mockReturnValue('3.4.5');
+  renderMenu();
+  expect(screen.getByTestId('home.menu.version')).toHaveTextContent('v3.4.5');
+});
+
+test('the entries stand in their order, under the account and above the footer', () => {
+  renderMenu();
+  // The close button stands over the account row, outside the menu's entries.
+  const order = screen
+    .getAllByTestId(/^home\.menu\.[a-z_]+$/)
+    .map((element) => String(element.props.testID))
+    .filter((id) => id !== 'home.menu.entries' && id !== 'home.menu.close');
+  expect(order).toEqual([
+    'home.menu.account',
+    'home.menu.call_history',
+    'home.menu.edit_profile',
+    'home.menu.change_password',
+    'home.menu.check_for_update',
+    'home.menu.settings',
+    'home.menu.help_center',
+    'home.menu.logout',
+    'home.menu.privacy_policy',
+    'home.menu.version',
+  ]);
 });

@@ -126,7 +126,10 @@ export function HomeMenuUI(props: HomeMenuUIProps): React.JSX.Element {
                   >
                     {props.creditText}
                   </Text>
-                  <View style={{ opacity: props.navigateIcon !== undefined ? 1 : 0 }}>
+                  <View
+                    style={{ opacity: props.navigateIcon !== undefined ? 1 : 0 }}
+                    testID="home.menu.account.chevron"
+                  >
                     <MenuIcon name="chevronRight" width={24} height={24} color={ResColors.lightGrey} />
                   </View>
                 </View>
