@@ -28,7 +28,7 @@ describe('a failure on the way to the videomail page', () => {
     const closeSheet = jest.fn();
     await new SendVideomailOptionBloc({ closeSheet }).openSendVideomailPage('req-1');
     expect(exception).toHaveBeenCalledWith(failure, undefined, { ...logged, label: 'openSendVideomailPage' });
-    expect(banner.mock.calls).toEqual(shown ? [[String(failure)]] : []);
+    expect(banner.mock.calls).toEqual(shown ? [[failure.message]] : []);
     expect(closeSheet).not.toHaveBeenCalled();
   });
 });
