@@ -98,6 +98,8 @@ export function ConferencePageUI(props: ConferencePageArguments): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: CALL_BACKGROUND },
+  // Pinned to the card, not sized by its content: a browser's card grows with what it holds, and
+  // the tiles' size comes from this view's own measure, so a flowing root could never shrink.
+  root: { ...StyleSheet.absoluteFillObject, backgroundColor: CALL_BACKGROUND },
   fill: { flex: 1 },
 });
