@@ -100,6 +100,6 @@ export function ConferencePageUI(props: ConferencePageArguments): React.JSX.Elem
 const styles = StyleSheet.create({
   // Pinned to the card, not sized by its content: a browser's card grows with what it holds, and
   // the tiles' size comes from this view's own measure, so a flowing root could never shrink.
-  root: { ...StyleSheet.absoluteFillObject, backgroundColor: CALL_BACKGROUND },
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: CALL_BACKGROUND },
   fill: { flex: 1 },
 });
