@@ -3,6 +3,13 @@ import type { Focus, FocusMark } from './index';
 const RING_STYLE_ID = 'app-focus-ring';
 
 /**
+ * Marks an element that takes focus only from the script (a heading, a sheet): it draws no ring,
+ * for nothing there is pressed. A field that draws its own focused outline says so with
+ * `data-own-focus-ring`, so it does not get a second ring inside the first.
+ */
+const SCRIPT_FOCUS = 'data-script-focus';
+
+/**
  * A dark outer and a white inner band, drawn inside the element so that scrolling rows and
  * rounded boxes do not clip it; one of the two stands out on every ground.
  */
@@ -11,6 +18,11 @@ const RING_CSS = `
   outline: 2px solid #111111 !important;
   outline-offset: -2px !important;
   box-shadow: inset 0 0 0 4px #FFFFFF !important;
+}
+[data-own-focus-ring]:focus-visible,
+[${SCRIPT_FOCUS}]:focus-visible {
+  outline: none !important;
+  box-shadow: none !important;
 }
 `;
 
@@ -25,7 +37,10 @@ export class DeviceFocus implements Focus {
   moveTo(target: unknown): void {
     if (!isElement(target)) return;
     // A heading or a sheet takes focus only from the script, never from Tab.
-    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    if (!target.hasAttribute('tabindex')) {
+      target.setAttribute('tabindex', '-1');
+      target.setAttribute(SCRIPT_FOCUS, '');
+    }
     target.focus({ preventScroll: true });
   }
 
