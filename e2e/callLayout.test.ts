@@ -13,6 +13,8 @@ const TABLET_LANDSCAPE: Size = { width: 1180, height: 820 };
 /** The bar's buttons share the width less their gaps, which may leave the row a pixel too wide. */
 const BAR_SLACK: ViewSlack = { start: 0.5, end: 2 };
 
+const CONTROLS = ['button-hangup', 'button-mic', 'button-chat'];
+
 /** Waits until the element's attribute reads `want`. */
 async function attributeIs(page: Page, testId: string, name: string, want: string): Promise<void> {
   await page.waitForFunction(
@@ -22,22 +24,42 @@ async function attributeIs(page: Page, testId: string, name: string, want: strin
   );
 }
 
-/** Waits until the bar sits at the bottom of a window of `size`. */
+/** Waits until Hang Up, Mute and Chat have come to lie inside a window of `size` (the bar lays out after a resize). */
 async function barFits(page: Page, size: Size): Promise<void> {
-  await page.waitForFunction(
-    ({ selector, height }) => {
-      const box = document.querySelector(selector)?.getBoundingClientRect();
-      return box !== undefined && box.height > 0 && box.bottom <= height + 0.5;
-    },
-    { selector: byTestId('conference.buttonBar'), height: size.height },
-    { timeout: 5_000 },
-  );
+  try {
+    await page.waitForFunction(
+      ({ ids, width, height, slack }) =>
+        ids.every((id) => {
+          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return (
+            box !== undefined &&
+            box.width > 0 &&
+            box.left >= -slack.start &&
+            box.top >= -slack.start &&
+            box.right <= width + slack.end &&
+            box.bottom <= height + slack.end
+          );
+        }),
+      { ids: CONTROLS, width: size.width, height: size.height, slack: BAR_SLACK },
+      { timeout: 5_000 },
+    );
+  } catch {
+    const boxes = await page.evaluate(
+      (ids) =>
+        ids.map((id) => {
+          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return `${id}: ${box ? `${box.left},${box.top} to ${box.right},${box.bottom}` : 'none'}`;
+        }),
+      CONTROLS,
+    );
+    assert.fail(`the controls left the ${size.width}x${size.height} window: ${boxes.join('; ')}`);
+  }
 }
 
 /** Hang Up, Mute and Chat lie inside the window; Mute and Chat answer a click both ways. */
 async function controlsWork(page: Page, size: Size, label: string): Promise<void> {
   await barFits(page, size);
-  for (const id of ['button-hangup', 'button-mic', 'button-chat']) await assertInView(page, id, BAR_SLACK);
+  for (const id of CONTROLS) await assertInView(page, id, BAR_SLACK);
 
   const mic = page.locator(byTestId('button-mic'));
   const before = await mic.getAttribute('aria-pressed');
@@ -50,8 +72,6 @@ async function controlsWork(page: Page, size: Size, label: string): Promise<void
   await page.locator(byTestId('button-chat')).click();
   await page.waitForSelector(byTestId('chat.box'), { timeout: 5_000 });
   await barFits(page, size);
-  await assertInView(page, 'button-chat', BAR_SLACK);
-  await assertInView(page, 'button-hangup', BAR_SLACK);
   await screenshot(page, `call-layout-${label}-chat`);
   await page.locator(byTestId('button-chat')).click();
   await page.waitForSelector(byTestId('chat.box'), { state: 'detached', timeout: 5_000 });
