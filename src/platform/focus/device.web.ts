@@ -27,9 +27,20 @@ const RING_CSS = `
 `;
 
 const CONTROLS = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
 function isElement(target: unknown): target is HTMLElement {
   return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement;
+}
+
+/** The first element of `selector` in the container that is on screen and within reach. */
+function firstReachable(container: HTMLElement, selector: string): HTMLElement | undefined {
+  return Array.from(container.querySelectorAll<HTMLElement>(selector)).find(
+    (element) =>
+      !element.closest('[inert], [aria-hidden="true"]') &&
+      (selector === HEADINGS || element.getAttribute('tabindex') !== '-1') &&
+      element.getClientRects().length > 0,
+  );
 }
 
 /** The web build: the document's keyboard focus. */
@@ -46,13 +57,15 @@ export class DeviceFocus implements Focus {
 
   moveInto(container: unknown): void {
     if (!isElement(container)) return;
-    const first = Array.from(container.querySelectorAll<HTMLElement>(CONTROLS)).find(
-      (element) =>
-        !element.closest('[inert], [aria-hidden="true"]') &&
-        element.getAttribute('tabindex') !== '-1' &&
-        element.getClientRects().length > 0,
-    );
-    this.moveTo(first ?? container);
+    this.moveTo(firstReachable(container, CONTROLS) ?? container);
+  }
+
+  moveToStart(container: unknown): boolean {
+    if (!isElement(container)) return false;
+    const start = firstReachable(container, HEADINGS) ?? firstReachable(container, CONTROLS);
+    if (start === undefined) return false;
+    this.moveTo(start);
+    return true;
   }
 
   mark(): FocusMark {

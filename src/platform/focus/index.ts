@@ -16,6 +16,11 @@ export interface Focus {
   moveInto(container: unknown): void;
   /** Where focus is now, to give it back later; nothing where the platform does not tell. */
   mark(): FocusMark;
+  /**
+   * Puts focus on the container's first heading, else on its first control; answers whether it
+   * found either (a screen still loading has neither).
+   */
+  moveToStart(container: unknown): boolean;
   /** Gives focus back to where `mark` found it, when that is still on screen. */
   restore(mark: FocusMark): void;
   /** Takes the target and everything in it out of keyboard reach (the web's `inert`). */

@@ -1,6 +1,12 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { focus } from '../../platform/focus';
+import { every, type Cancel } from '../../utilities/scheduler';
+
+/** How often, and how long, a screen without a registered heading is searched for its start. */
+const START_SEARCH_MS = 100;
+const START_SEARCH_TRIES = 30;
 
 /** Where a screen's heading registers so that its route can move focus to it. */
 export interface ScreenFocusTarget {
@@ -16,7 +22,8 @@ export type OnScreenFocus = (listener: () => void) => () => void;
 /**
  * Around one screen: each time the screen comes to the front, focus moves to its heading, so
  * keyboard and screen-reader users start at the top of the new screen, not on the page body.
- * A heading drawn after that moment takes focus when it appears.
+ * A heading drawn after that moment takes focus when it appears; a screen that registers none
+ * gets focus on its first heading or control once it has drawn one.
  */
 export function ScreenFocusProvider({
   onScreenFocus,
@@ -27,15 +34,36 @@ export function ScreenFocusProvider({
 }): React.JSX.Element {
   const heading = useRef<unknown>(undefined);
   const pending = useRef(false);
+  const root = useRef<View>(null);
+  const search = useRef<Cancel | undefined>(undefined);
 
-  useEffect(
-    () =>
-      onScreenFocus(() => {
-        if (heading.current === undefined) pending.current = true;
-        else focus().moveTo(heading.current);
-      }),
-    [onScreenFocus],
-  );
+  const stopSearch = (): void => {
+    search.current?.();
+    search.current = undefined;
+  };
+
+  useEffect(() => {
+    const stop = onScreenFocus(() => {
+      stopSearch();
+      if (heading.current !== undefined) {
+        focus().moveTo(heading.current);
+        return;
+      }
+      pending.current = true;
+      let tries = 0;
+      search.current = every(START_SEARCH_MS, () => {
+        tries += 1;
+        if (!pending.current || focus().moveToStart(root.current) || tries >= START_SEARCH_TRIES) {
+          pending.current = false;
+          stopSearch();
+        }
+      });
+    });
+    return () => {
+      stop();
+      stopSearch();
+    };
+  }, [onScreenFocus]);
 
   const target = useMemo<ScreenFocusTarget>(
     () => ({
@@ -53,7 +81,13 @@ export function ScreenFocusProvider({
     [],
   );
 
-  return <ScreenFocusContext.Provider value={target}>{children}</ScreenFocusContext.Provider>;
+  return (
+    <ScreenFocusContext.Provider value={target}>
+      <View ref={root} style={styles.fill}>
+        {children}
+      </View>
+    </ScreenFocusContext.Provider>
+  );
 }
 
 /** Registers a heading's ref with its screen; outside a screen it does nothing. */
@@ -64,3 +98,5 @@ export function useScreenHeading(ref: React.RefObject<unknown>): void {
     return target.register(ref.current);
   }, [target, ref]);
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
