@@ -14,11 +14,8 @@ export class MemoryFocus implements Focus {
     this.moveTo(container);
   }
 
-  /** Which containers tests treat as holding a heading or a control: all of them unless told. */
-  startless = new Set<unknown>();
-
   moveToStart(container: unknown): boolean {
-    if (container === null || container === undefined || this.startless.has(container)) return false;
+    if (container === null || container === undefined) return false;
     this.moveTo(container);
     return true;
   }

@@ -83,7 +83,7 @@ export function ScreenFocusProvider({
 
   return (
     <ScreenFocusContext.Provider value={target}>
-      <View ref={root} style={styles.fill}>
+      <View ref={root} style={styles.fill} testID="screen.content">
         {children}
       </View>
     </ScreenFocusContext.Provider>

@@ -19,6 +19,15 @@ function First(): React.JSX.Element {
   return <HeadingText testID="first.heading">First</HeadingText>;
 }
 
+/** A screen that registers no heading: a plain title and a button. */
+function Plain(): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" testID="plain.button">
+      <Text>Go</Text>
+    </Pressable>
+  );
+}
+
 function Sheet(): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" testID="sheet.button">
@@ -60,6 +69,26 @@ describe('focus in the shell', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(focusedId()).toBe('first.heading');
+  });
+
+  it('moves focus to the start of a screen without a registered heading once it has one', async () => {
+    RouteScreens.ConferencePageUI = Plain;
+    render(<AppNavigator startScreen={First} theme={ResTheme.navigationTheme} />);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(focusedId()).toBe('first.heading');
+    // the screen draws nothing to start at for a while, then its content
+    const moveToStart = jest.spyOn(memory(), 'moveToStart');
+    moveToStart.mockReturnValueOnce(false).mockReturnValueOnce(false);
+
+    await act(async () => {
+      void NavigationManager.pushNamed('/ConferencePage', { arguments: call });
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(moveToStart).toHaveBeenCalledTimes(3);
+    expect(focusedId()).toBe('screen.content');
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(moveToStart).toHaveBeenCalledTimes(3);
   });
 
   it('holds focus in a modal sheet, keeps the screens out of reach and gives focus back on close', async () => {
