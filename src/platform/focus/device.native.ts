@@ -25,6 +25,10 @@ export class DeviceFocus implements Focus {
 
   restore(): void {}
 
+  holdWithin(): () => void {
+    return () => undefined;
+  }
+
   setInert(): void {}
 
   installFocusRing(): void {}

@@ -33,9 +33,9 @@ function isElement(target: unknown): target is HTMLElement {
   return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement;
 }
 
-/** The first element of `selector` in the container that is on screen and within reach. */
-function firstReachable(container: HTMLElement, selector: string): HTMLElement | undefined {
-  return Array.from(container.querySelectorAll<HTMLElement>(selector)).find(
+/** The elements of `selector` in the container that are on screen and within reach. */
+function reachable(container: HTMLElement, selector: string): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(selector)).filter(
     (element) =>
       !element.closest('[inert], [aria-hidden="true"]') &&
       (selector === HEADINGS || element.getAttribute('tabindex') !== '-1') &&
@@ -43,8 +43,35 @@ function firstReachable(container: HTMLElement, selector: string): HTMLElement |
   );
 }
 
+function firstReachable(container: HTMLElement, selector: string): HTMLElement | undefined {
+  return reachable(container, selector)[0];
+}
+
 /** The web build: the document's keyboard focus. */
 export class DeviceFocus implements Focus {
+  private readonly holders: HTMLElement[] = [];
+
+  /** Tab at the last control of the holding container goes to its first, Shift+Tab the other way. */
+  private readonly onTab = (event: KeyboardEvent): void => {
+    const container = this.holders[this.holders.length - 1];
+    if (event.key !== 'Tab' || container === undefined || !container.isConnected) return;
+    const controls = reachable(container, CONTROLS);
+    const active = document.activeElement;
+    const inside = active !== null && active !== container && container.contains(active);
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (first === undefined || last === undefined) {
+      event.preventDefault();
+      this.moveTo(container);
+    } else if (event.shiftKey && (!inside || active === first)) {
+      event.preventDefault();
+      last.focus({ preventScroll: true });
+    } else if (!event.shiftKey && (!inside || active === last)) {
+      event.preventDefault();
+      first.focus({ preventScroll: true });
+    }
+  };
+
   moveTo(target: unknown): void {
     if (!isElement(target)) return;
     // A heading or a sheet takes focus only from the script, never from Tab.
@@ -78,6 +105,17 @@ export class DeviceFocus implements Focus {
     if (isElement(element) && element.isConnected && !element.closest('[inert]')) {
       element.focus({ preventScroll: true });
     }
+  }
+
+  holdWithin(container: unknown): () => void {
+    if (!isElement(container)) return () => undefined;
+    this.holders.push(container);
+    if (this.holders.length === 1) document.addEventListener('keydown', this.onTab, true);
+    return () => {
+      const index = this.holders.lastIndexOf(container);
+      if (index >= 0) this.holders.splice(index, 1);
+      if (this.holders.length === 0) document.removeEventListener('keydown', this.onTab, true);
+    };
   }
 
   setInert(target: unknown, inert: boolean): void {

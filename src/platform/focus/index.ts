@@ -23,6 +23,11 @@ export interface Focus {
   moveToStart(container: unknown): boolean;
   /** Gives focus back to where `mark` found it, when that is still on screen. */
   restore(mark: FocusMark): void;
+  /**
+   * Keeps Tab and Shift+Tab cycling through the container's controls until the returned cancel
+   * runs; the latest container held wins.
+   */
+  holdWithin(container: unknown): () => void;
   /** Takes the target and everything in it out of keyboard reach (the web's `inert`). */
   setInert(target: unknown, inert: boolean): void;
   /** Draws a focus ring seen on light and dark grounds alike, once. */

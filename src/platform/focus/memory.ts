@@ -4,6 +4,8 @@ import type { Focus, FocusMark } from './index';
 export class MemoryFocus implements Focus {
   focused: unknown = undefined;
   readonly inert = new Set<unknown>();
+  /** The containers that hold focus, latest last. */
+  readonly held: unknown[] = [];
   ringInstalled = false;
 
   moveTo(target: unknown): void {
@@ -26,6 +28,14 @@ export class MemoryFocus implements Focus {
 
   restore(mark: FocusMark): void {
     if (mark !== undefined) this.focused = mark.element;
+  }
+
+  holdWithin(container: unknown): () => void {
+    this.held.push(container);
+    return () => {
+      const index = this.held.lastIndexOf(container);
+      if (index >= 0) this.held.splice(index, 1);
+    };
   }
 
   setInert(target: unknown, inert: boolean): void {

@@ -159,6 +159,7 @@ test('the searching overlay holds focus, keeps the home out of reach, closes wit
   await act(async () => fireEvent.press(screen.getByTestId('home.vri.button')));
   await flush();
   expect(testIdOf(focus.focused)).toBe('home.searching.overlay');
+  expect(focus.held.map(testIdOf)).toEqual(['home.searching.overlay']);
   // the top bar, the greeting and the panel under the overlay
   expect(focus.inert.size).toBe(3);
   // hidden from screen readers as well
@@ -182,6 +183,7 @@ test('the searching overlay holds focus, keeps the home out of reach, closes wit
   ]);
   expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
   expect(focus.inert.size).toBe(0);
+  expect(focus.held).toEqual([]);
   await waitFor(() => expect(testIdOf(focus.focused)).toBe('home.vri.button'));
 });
 

@@ -101,11 +101,13 @@ describe('focus in the shell', () => {
     });
     expect(focusedId()).toBe(`overlay.${handle.id}`);
     expect(memory().inert.size).toBe(1);
+    expect(memory().held).toHaveLength(1);
     expect(screen.queryByTestId('first.heading')).toBeNull();
 
     act(() => handle.close());
     act(() => jest.runOnlyPendingTimers());
     expect(memory().inert.size).toBe(0);
+    expect(memory().held).toHaveLength(0);
     expect(focusedId()).toBe('first.heading');
     expect(screen.getByTestId('first.heading')).toBeTruthy();
   });
