@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { focus } from '../../platform/focus';
@@ -12,6 +12,8 @@ const START_SEARCH_TRIES = 30;
 export interface ScreenFocusTarget {
   /** Registers the heading's host ref; returns the cancel. */
   register(target: unknown): () => void;
+  /** Moves focus to the screen's start again, as when it came to the front. */
+  restart(): void;
 }
 
 const ScreenFocusContext = createContext<ScreenFocusTarget | undefined>(undefined);
@@ -37,36 +39,39 @@ export function ScreenFocusProvider({
   const root = useRef<View>(null);
   const search = useRef<Cancel | undefined>(undefined);
 
-  const stopSearch = (): void => {
+  const stopSearch = useCallback((): void => {
     search.current?.();
     search.current = undefined;
-  };
+  }, []);
+
+  const start = useCallback((): void => {
+    stopSearch();
+    if (heading.current !== undefined) {
+      focus().moveTo(heading.current);
+      return;
+    }
+    pending.current = true;
+    let tries = 0;
+    search.current = every(START_SEARCH_MS, () => {
+      tries += 1;
+      if (!pending.current || focus().moveToStart(root.current) || tries >= START_SEARCH_TRIES) {
+        pending.current = false;
+        stopSearch();
+      }
+    });
+  }, [stopSearch]);
 
   useEffect(() => {
-    const stop = onScreenFocus(() => {
-      stopSearch();
-      if (heading.current !== undefined) {
-        focus().moveTo(heading.current);
-        return;
-      }
-      pending.current = true;
-      let tries = 0;
-      search.current = every(START_SEARCH_MS, () => {
-        tries += 1;
-        if (!pending.current || focus().moveToStart(root.current) || tries >= START_SEARCH_TRIES) {
-          pending.current = false;
-          stopSearch();
-        }
-      });
-    });
+    const stop = onScreenFocus(start);
     return () => {
       stop();
       stopSearch();
     };
-  }, [onScreenFocus]);
+  }, [onScreenFocus, start, stopSearch]);
 
   const target = useMemo<ScreenFocusTarget>(
     () => ({
+      restart: start,
       register(next) {
         heading.current = next;
         if (pending.current) {
@@ -78,7 +83,7 @@ export function ScreenFocusProvider({
         };
       },
     }),
-    [],
+    [start],
   );
 
   return (
@@ -100,3 +105,9 @@ export function useScreenHeading(ref: React.RefObject<unknown>): void {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** What moves focus to the screen's start again, for a screen that changes its whole content. */
+export function useScreenStart(): () => void {
+  const target = useContext(ScreenFocusContext);
+  return useMemo(() => () => target?.restart(), [target]);
+}

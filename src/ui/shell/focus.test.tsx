@@ -6,6 +6,7 @@ import { focusSlot, type MemoryFocus } from '../../platform/focus';
 import { ResTheme } from '../../resources/resTheme';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { RouteScreens } from '../../utilities/navigation/routeScreens';
+import { useScreenStart } from '../accessibility/ScreenFocus';
 import { HeadingText } from '../widgets/HeadingText';
 import { AppNavigator } from './AppNavigator';
 
@@ -26,6 +27,14 @@ function Plain(): React.JSX.Element {
       <Text>Go</Text>
     </Pressable>
   );
+}
+
+let restartFocus: () => void = () => undefined;
+
+/** A screen that swaps its whole content and asks for its start again. */
+function Swapping(): React.JSX.Element {
+  restartFocus = useScreenStart();
+  return <HeadingText testID="swapping.heading">Swapping</HeadingText>;
 }
 
 function Sheet(): React.JSX.Element {
@@ -89,6 +98,15 @@ describe('focus in the shell', () => {
     expect(focusedId()).toBe('screen.content');
     await act(async () => jest.advanceTimersByTime(5000));
     expect(moveToStart).toHaveBeenCalledTimes(3);
+  });
+
+  it('moves focus to the start again when the screen asks', async () => {
+    render(<AppNavigator startScreen={Swapping} theme={ResTheme.navigationTheme} />);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(focusedId()).toBe('swapping.heading');
+    memory().moveTo({ props: { testID: 'elsewhere' } });
+    act(() => restartFocus());
+    expect(focusedId()).toBe('swapping.heading');
   });
 
   it('holds focus in a modal sheet, keeps the screens out of reach and gives focus back on close', async () => {

@@ -3,6 +3,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useScreenStart } from '../../../ui/accessibility/ScreenFocus';
 import { useKeyboardMetrics } from '../../../ui/chat/useKeyboardMetrics';
 import { useStream } from '../../../ui/useStream';
 import type { ConferencePageArguments } from '../../../utilities/navigation/routeNames';
@@ -44,6 +45,11 @@ export function ConferencePageUI(props: ConferencePageArguments): React.JSX.Elem
   }, [navigation, screen]);
 
   const state = useStream(call.state, call.current);
+  // The joined call replaces the connecting view, and the focus on it, with its controls.
+  const restartFocus = useScreenStart();
+  useEffect(() => {
+    if (state.isConnected) restartFocus();
+  }, [state.isConnected, restartFocus]);
   const window = useWindowDimensions();
   const keyboard = useKeyboardMetrics();
   const [layout, setLayout] = useState<Size>({ width: window.width, height: window.height });
