@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -29,12 +29,17 @@ function Plain(): React.JSX.Element {
   );
 }
 
-let restartFocus: () => void = () => undefined;
-
-/** A screen that swaps its whole content and asks for its start again. */
+/** A screen that swaps its whole content and asks for its start again, here by a press. */
 function Swapping(): React.JSX.Element {
-  restartFocus = useScreenStart();
-  return <HeadingText testID="swapping.heading">Swapping</HeadingText>;
+  const restart = useScreenStart();
+  return (
+    <>
+      <HeadingText testID="swapping.heading">Swapping</HeadingText>
+      <Pressable accessibilityRole="button" onPress={restart} testID="swapping.restart">
+        <Text>Again</Text>
+      </Pressable>
+    </>
+  );
 }
 
 function Sheet(): React.JSX.Element {
@@ -105,7 +110,7 @@ describe('focus in the shell', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(focusedId()).toBe('swapping.heading');
     memory().moveTo({ props: { testID: 'elsewhere' } });
-    act(() => restartFocus());
+    fireEvent.press(screen.getByTestId('swapping.restart'));
     expect(focusedId()).toBe('swapping.heading');
   });
 
