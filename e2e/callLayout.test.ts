@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './accessibility';
 import { appInBrowser, assertInView, byTestId, PHONE, screenshot, type ViewSlack } from './harness';
 import { acceptCallReports, addSimulatedParticipant, openCall, roomToken } from './sandboxCall';
 
@@ -68,6 +69,7 @@ async function controlsWork(page: Page, size: Size, label: string): Promise<void
   await attributeIs(page, 'button-mic', 'aria-pressed', flipped);
   await mic.click();
   await attributeIs(page, 'button-mic', 'aria-pressed', String(before));
+  await assertAccessible(page, `the call at ${size.width}x${size.height}`);
 
   await page.locator(byTestId('button-chat')).click();
   await page.waitForSelector(byTestId('chat.box'), { timeout: 5_000 });
