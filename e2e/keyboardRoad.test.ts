@@ -28,8 +28,10 @@ async function press(page: Page, key: string, where: string): Promise<void> {
   await assertNotOnBody(page, `after ${key} ${where}`);
 }
 
-/** Tabs forward until `testId` has focus; fails after `limit` presses. */
+/** Tabs forward until `testId` has focus, once it is drawn; fails after `limit` presses. */
 async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
+  // Tabbing before the control exists would run off the page's end into the browser's own bar.
+  await page.waitForSelector(byTestId(testId), { state: 'visible', timeout: 15_000 });
   for (let i = 0; i < limit; i++) {
     if ((await focused(page)) === testId) return;
     await press(page, 'Tab', `on the way to ${testId}`);
@@ -68,6 +70,20 @@ async function focusHeldIn(page: Page, testId: string, count: number): Promise<v
   }
 }
 
+/** The rings the focused element draws: the global ring's outline, and its own border. */
+async function focusedRings(page: Page): Promise<{ outline: string; border: string }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (element === null) return { outline: 'none', border: 'none' };
+    const own = getComputedStyle(element);
+    const box = getComputedStyle(element.parentElement ?? element);
+    return {
+      outline: own.outlineStyle === 'none' ? 'none' : `${own.outlineWidth} ${own.outlineColor}`,
+      border: `${box.borderTopWidth} ${box.borderTopColor}`,
+    };
+  });
+}
+
 async function sliderText(page: Page): Promise<string | null> {
   return page.locator(byTestId('rating.stars')).getAttribute('aria-valuetext');
 }
@@ -93,13 +109,17 @@ describe('the road of a call by the keyboard alone', () => {
     await tabTo(page, 'introduction.login.button');
     await press(page, 'Enter', 'on Log In');
 
+    // A heading takes focus from the script and is not boxed by the ring.
     await focusLandsIn(page, 'consent.screen');
+    assert.equal((await focusedRings(page)).outline, 'none', 'the consent heading is boxed');
     await tabTo(page, 'consent.continue.button');
     await press(page, 'Enter', 'on Continue');
 
     // The login screen, its fields and its button by key.
     await focusLandsIn(page, 'login.screen');
     await tabTo(page, 'login.email.field');
+    // one ring: the field's own blue outline, not the global ring inside it as well
+    assert.deepEqual(await focusedRings(page), { outline: 'none', border: '2px rgb(24, 132, 235)' });
     await page.keyboard.type('deaf.user@example.com');
     await tabTo(page, 'login.password.field');
     await page.keyboard.type(SEED_PASSWORD);
