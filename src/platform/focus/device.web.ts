@@ -89,6 +89,8 @@ export class DeviceFocus implements Focus {
 
   moveToStart(container: unknown): boolean {
     if (!isElement(container)) return false;
+    // A modal layer above the screen has focus: it stays there.
+    if (container.closest('[inert]') !== null) return true;
     const start = firstReachable(container, HEADINGS) ?? firstReachable(container, CONTROLS);
     if (start === undefined) return false;
     this.moveTo(start);

@@ -17,8 +17,9 @@ export interface Focus {
   /** Where focus is now, to give it back later; nothing where the platform does not tell. */
   mark(): FocusMark;
   /**
-   * Puts focus on the container's first heading, else on its first control; answers whether it
-   * found either (a screen still loading has neither).
+   * Puts focus on the container's first heading, else on its first control. Answers false while
+   * it has neither (a screen still loading), true once done or when a modal layer above the
+   * container holds focus.
    */
   moveToStart(container: unknown): boolean;
   /** Gives focus back to where `mark` found it, when that is still on screen. */
