@@ -89,7 +89,9 @@ export class DeviceFocus implements Focus {
 
   moveToStart(container: unknown): boolean {
     if (!isElement(container)) return false;
-    // A modal layer above the screen has focus: it stays there.
+    // Focus already in the screen (the user got there first), or with a modal layer above it: it stays.
+    const active = document.activeElement;
+    if (active !== null && active !== container && container.contains(active)) return true;
     if (container.closest('[inert]') !== null) return true;
     const start = firstReachable(container, HEADINGS) ?? firstReachable(container, CONTROLS);
     if (start === undefined) return false;

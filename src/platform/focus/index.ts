@@ -18,8 +18,8 @@ export interface Focus {
   mark(): FocusMark;
   /**
    * Puts focus on the container's first heading, else on its first control. Answers false while
-   * it has neither (a screen still loading), true once done or when a modal layer above the
-   * container holds focus.
+   * it has neither (a screen still loading), true once done, when focus is inside the container
+   * already, or when a modal layer above the container holds focus.
    */
   moveToStart(container: unknown): boolean;
   /** Gives focus back to where `mark` found it, when that is still on screen. */

@@ -50,6 +50,7 @@ export function ScreenFocusProvider({
       focus().moveTo(heading.current);
       return;
     }
+    if (focus().moveToStart(root.current)) return;
     pending.current = true;
     let tries = 0;
     search.current = every(START_SEARCH_MS, () => {
