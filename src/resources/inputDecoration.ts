@@ -27,3 +27,11 @@ export function fieldState(opts: { enabled: boolean; focused: boolean; hasError:
   if (opts.hasError) return opts.focused ? 'focusedError' : 'error';
   return opts.focused ? 'focused' : 'enabled';
 }
+
+/** Whether the field's outline changes on focus, so that it shows focus by itself. */
+export function showsOwnFocus(decoration: InputDecoration): boolean {
+  const focused = decoration.outlines.focused;
+  const enabled = decoration.outlines.enabled;
+  if (focused === undefined || focused.width <= 0) return false;
+  return enabled === undefined || focused.width !== enabled.width || focused.color !== enabled.color;
+}

@@ -261,4 +261,7 @@ export const ResString = {
   rate: 'Rate',
   skip: 'Skip',
   callRatingLabel: 'Call quality rating',
+  // The stars' value as read aloud: "3 of 5 stars".
+  starsOfSeparator: ' of ',
+  starsSuffix: ' stars',
 } as const;

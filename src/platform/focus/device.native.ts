@@ -13,11 +13,21 @@ export class DeviceFocus implements Focus {
     this.moveTo(container);
   }
 
+  moveToStart(container: unknown): boolean {
+    // The screen reader starts at the top of a view by itself.
+    this.moveTo(container);
+    return container !== null && container !== undefined;
+  }
+
   mark(): FocusMark {
     return undefined;
   }
 
   restore(): void {}
+
+  holdWithin(): () => void {
+    return () => undefined;
+  }
 
   setInert(): void {}
 

@@ -1,10 +1,36 @@
-import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
+import {
+  Platform,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type AccessibilityValue,
+} from 'react-native';
+
+/** A slider's current value as aria attributes, which react-native-web does not make of `accessibilityValue`. */
+function valueProps(value: AccessibilityValue | undefined): {
+  accessibilityValue?: AccessibilityValue;
+  'aria-valuemin'?: number;
+  'aria-valuemax'?: number;
+  'aria-valuenow'?: number;
+  'aria-valuetext'?: string;
+} {
+  if (value === undefined) return {};
+  return {
+    accessibilityValue: value,
+    'aria-valuemin': value.min,
+    'aria-valuemax': value.max,
+    'aria-valuenow': value.now,
+    'aria-valuetext': value.text,
+  };
+}
 
 /**
- * react-native-web drops `accessibilityState`; the aria props carry the same state to the web
- * and are read by React Native itself too.
+ * react-native-web drops `accessibilityState` and `accessibilityValue`; the aria props carry the
+ * same state (and a slider's value) to the web and are read by React Native itself too.
  */
-export function stateProps(state: AccessibilityState): {
+export function stateProps(
+  state: AccessibilityState,
+  value?: AccessibilityValue,
+): ReturnType<typeof valueProps> & {
   accessibilityState: AccessibilityState;
   'aria-disabled'?: boolean;
   'aria-selected'?: boolean;
@@ -19,6 +45,7 @@ export function stateProps(state: AccessibilityState): {
     'aria-checked': state.checked,
     'aria-busy': state.busy,
     'aria-expanded': state.expanded,
+    ...valueProps(value),
   };
 }
 

@@ -97,39 +97,42 @@ export function CallNumberUI({ accounts, close }: CallNumberUIProps): React.JSX.
       keyboardShouldPersistTaps="handled"
       testID="dialPad.sheet"
     >
-      <View style={styles.close}>
+      <View style={[styles.inset, styles.close]}>
         <CloseButtonWidget onPressed={close} testID="dialPad.close" />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {ResString.enterANumber}
-      </Text>
-      <Text style={styles.rate} testID="dialPad.rate">
-        {creditRateLine(rate)}
-      </Text>
-      <View style={styles.field}>
-        <AutoSizeTextFormField
-          value={text}
-          onChangeText={onChangeText}
-          focusNode={focus}
-          decoration={ResTheme.textFormFieldPhoneNumberTheme()}
-          style={{ ...ResStyle.textBold, fontSize: size(44, { small: 40 }), color: ResColors.ink }}
-          validator={(value) => (isDialable(value) ? undefined : '')}
-          validate={validating}
-          onSubmitted={() => focus.current?.blur()}
-          accessibilityLabel={ResString.phoneNumber}
-          testID="dialPad.number.field"
-        />
+      <View style={styles.inset}>
+        <Text style={styles.title} accessibilityRole="header">
+          {ResString.enterANumber}
+        </Text>
+        <Text style={styles.rate} testID="dialPad.rate">
+          {creditRateLine(rate)}
+        </Text>
+        <View style={styles.field}>
+          <AutoSizeTextFormField
+            value={text}
+            onChangeText={onChangeText}
+            focusNode={focus}
+            decoration={ResTheme.textFormFieldPhoneNumberTheme()}
+            style={{ ...ResStyle.textBold, fontSize: size(44, { small: 40 }), color: ResColors.ink }}
+            validator={(value) => (isDialable(value) ? undefined : '')}
+            validate={validating}
+            onSubmitted={() => focus.current?.blur()}
+            accessibilityLabel={ResString.phoneNumber}
+            testID="dialPad.number.field"
+          />
+        </View>
+        <View style={styles.account}>
+          <SessionOptionWidget
+            captionStream={bloc.accountNameStream}
+            valueStream={bloc.accountCreditStream}
+            iconStream={streams.icon}
+            trailingIconStream={streams.trailing}
+            onTap={() => void showAccounts()}
+            testID="dialPad.account.row"
+          />
+        </View>
       </View>
-      <View style={styles.account}>
-        <SessionOptionWidget
-          captionStream={bloc.accountNameStream}
-          valueStream={bloc.accountCreditStream}
-          iconStream={streams.icon}
-          trailingIconStream={streams.trailing}
-          onTap={() => void showAccounts()}
-          testID="dialPad.account.row"
-        />
-      </View>
+      {/* Outside the inset: the button keeps the same margins from the sheet's edges as everywhere. */}
       <PrimaryButtonWidget
         title={ResString.call}
         onPressed={() => void validateForm()}
@@ -144,7 +147,8 @@ export function CallNumberUI({ accounts, close }: CallNumberUIProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 24, backgroundColor: ResColors.white },
+  content: { paddingBottom: 24, backgroundColor: ResColors.white },
+  inset: { paddingHorizontal: 20 },
   close: { alignItems: 'flex-end', paddingTop: 8 },
   title: { ...ResStyle.textBold, fontSize: 24, color: ResColors.ink, textAlign: 'center' },
   rate: { ...ResStyle.textRegular, fontSize: 16, color: ResColors.grey, textAlign: 'center', marginTop: 8 },

@@ -10,8 +10,11 @@ import { ResponseStatus } from '../../services/responseStatus';
 import { ResString } from '../../resources/resString';
 import { setCurrentUserId } from '../../utilities/currentUser';
 import { Log } from '../../utilities/log';
+import { DeviceSize } from '../../utilities/enums/deviceSize';
 import { PreferenceManager } from '../../utilities/preferenceManager';
+import { ScreenConfig } from '../../utilities/screenConfig';
 import { sheetOpeners } from '../home/push/sheetOpeners';
+import { AvatarPicture } from '../request_sheets/SheetPictures';
 import { flush, renderShell, restoreShell } from '../request_sheets/requestSheetTestKit';
 import { callLine } from './CallRatingUI';
 
@@ -87,6 +90,21 @@ describe('the rating sheet', () => {
     );
     expect(screen.queryByTestId('rating.interpreterName')).toBeNull();
     expect(screen.queryByTestId('rating.interpreterNumber')).toBeNull();
+  });
+
+  it.each([
+    [DeviceSize.SMALL, 120],
+    [DeviceSize.MEDIUM, 140],
+    [DeviceSize.LARGE, 140],
+  ])('on a %s device the avatar is %p wide, whatever the window height', (deviceSize, width) => {
+    const before = ScreenConfig.instance.deviceSize;
+    ScreenConfig.instance.deviceSize = deviceSize;
+    try {
+      open();
+      expect(screen.UNSAFE_getByType(AvatarPicture).props.size).toBe(width);
+    } finally {
+      ScreenConfig.instance.deviceSize = before;
+    }
   });
 
   it.each([

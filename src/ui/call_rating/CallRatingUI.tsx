@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CallRatingBloc } from '../../bloc/call_rating/callRatingBloc';
 import { mediumImpact } from '../../platform/haptics';
@@ -7,15 +7,13 @@ import { ResColors } from '../../resources/resColors';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { ResString } from '../../resources/resString';
 import { ResStyle } from '../../resources/resStyle';
+import { size } from '../../utilities/sizeHelper';
 import { isEmptySet, isNotNullOrEmpty } from '../../utilities/textHelper';
 import { RequestSheetLayout, SheetButton, SheetDivider } from '../request_sheets/RequestSheetLayout';
 import { AvatarPicture } from '../request_sheets/SheetPictures';
 import { useSheetBloc } from '../request_sheets/useSheetBloc';
 import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { StarRatingOptionWidget } from '../widgets/StarRatingOptionWidget';
-
-/** Below this screen height the avatar is smaller. */
-const SMALL_DEVICE_HEIGHT = 700;
 
 /** The call line: "12 minutes today". */
 export function callLine(duration: number | undefined): string {
@@ -26,8 +24,7 @@ export function callLine(duration: number | undefined): string {
 /** After a call: who it was with, how long it took, and five stars for its quality. */
 export function CallRatingUI({ info, close }: { info: RequestInfo; close: () => void }): React.JSX.Element {
   const bloc = useSheetBloc(() => new CallRatingBloc({ closeSheet: close }));
-  const { height } = useWindowDimensions();
-  const radius = height < SMALL_DEVICE_HEIGHT ? 60 : 70;
+  const radius = size(70, { small: 60 });
 
   const onRatingChanged = (stars: number): void => {
     mediumImpact();

@@ -9,6 +9,7 @@ import { nameResolverSlot } from '../../platform/nameResolver';
 import type { MemoryNameResolver } from '../../platform/nameResolver/memory';
 import { pushMessagingSlot, type MemoryPushTokens } from '../../platform/push';
 import { cameraPreviewSlot, type MemoryCameraPreview } from '../../platform/cameraPreview';
+import { focusSlot, type MemoryFocus } from '../../platform/focus';
 import { connectivitySlot, type MemoryConnectivity } from '../../platform/connectivity';
 import { contactsSlot, type MemoryContacts } from '../../platform/contacts';
 import { httpSlot, type HttpRequest } from '../../platform/http';
@@ -140,7 +141,8 @@ test('"Get an interpreter" shows the queue place; Cancel withdraws the request a
   ]);
   expect(screen.getByTestId('home.searching.overlay')).toBeTruthy();
   expect(screen.getByTestId('home.queue.line')).toHaveTextContent('You are at place 3 in the queue.');
-  expect(screen.getByTestId('home.menu.button')).toBeDisabled();
+  // disabled, and hidden with the rest of the home while the overlay shows
+  expect(screen.getByTestId('home.menu.button', { includeHiddenElements: true })).toBeDisabled();
 
   await act(async () => fireEvent.press(screen.getByTestId('home.vri.cancel')));
   await flush();
@@ -148,6 +150,45 @@ test('"Get an interpreter" shows the queue place; Cancel withdraws the request a
     { requestId: 'req-9', participantId: 'u-1001', deviceId: '' },
   ]);
   expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
+});
+
+test('the searching overlay holds focus, keeps the home out of reach, closes with Escape and gives focus back', async () => {
+  const focus = focusSlot.get() as MemoryFocus;
+  const testIdOf = (target: unknown): string | undefined =>
+    (target as { props?: { testID?: string } } | undefined)?.props?.testID;
+  renderHome();
+  await flush();
+  await flush();
+  focus.moveTo(screen.getByTestId('home.vri.button'));
+  await act(async () => fireEvent.press(screen.getByTestId('home.vri.button')));
+  await flush();
+  expect(testIdOf(focus.focused)).toBe('home.searching.overlay');
+  expect(focus.held.map(testIdOf)).toEqual(['home.searching.overlay']);
+  // the top bar, the greeting and the panel under the overlay
+  expect(focus.inert.size).toBe(3);
+  // hidden from screen readers as well
+  expect(screen.queryByTestId('home.greeting')).toBeNull();
+  expect(screen.queryByTestId('home.makeCall.button')).toBeNull();
+
+  // other keys do nothing
+  fireEvent(screen.getByTestId('home.searching.overlay'), 'keyDown', {
+    key: 'Tab',
+    stopPropagation: jest.fn(),
+  });
+  expect(sent('/OrvanVRI/rejectCall')).toEqual([]);
+  const stopPropagation = jest.fn();
+  await act(async () =>
+    fireEvent(screen.getByTestId('home.searching.overlay'), 'keyDown', { key: 'Escape', stopPropagation }),
+  );
+  await flush();
+  expect(stopPropagation).toHaveBeenCalled();
+  expect(sent('/OrvanVRI/rejectCall')).toEqual([
+    { requestId: 'req-9', participantId: 'u-1001', deviceId: '' },
+  ]);
+  expect(screen.queryByTestId('home.searching.overlay')).toBeNull();
+  expect(focus.inert.size).toBe(0);
+  expect(focus.held).toEqual([]);
+  await waitFor(() => expect(testIdOf(focus.focused)).toBe('home.vri.button'));
 });
 
 test('a VRI push ends the search and opens the ready sheet; leaving the app closes it', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RequesterHomeBloc } from '../../bloc/requester_home/requesterHomeBloc';
@@ -12,6 +12,8 @@ import { AppUpdateManager } from '../../utilities/appUpdate/appUpdateManager';
 import { Log } from '../../utilities/log';
 import { ScreenConfig } from '../../utilities/screenConfig';
 import { size } from '../../utilities/sizeHelper';
+import { hiddenProps } from '../accessibility/accessibilityProps';
+import { useInert } from '../accessibility/useInert';
 import { useStream } from '../useStream';
 import { IconView } from '../widgets/icons/IconView';
 import { openModalTopSheet } from '../widgets/topSheet/showModalTopSheet';
@@ -78,12 +80,24 @@ export function RequesterHomeUI(): React.JSX.Element {
   const searching = useStream(bloc.searchingInterpreterStream, undefined) === true;
   const deviceSize = ScreenConfig.instance.deviceSize;
   const top = Math.max(40, insets.top + 4);
+  // While the searching overlay shows, what lies beside and under it is out of reach.
+  const topBar = useRef<View>(null);
+  const greeting = useRef<Text>(null);
+  const panelContent = useRef<View>(null);
+  useInert(topBar, searching);
+  useInert(greeting, searching);
+  useInert(panelContent, searching);
+  const covered = searching ? hiddenProps : {};
   const panelHeight = height * panelHeightFraction(deviceSize, width > height);
 
   return (
     <View style={styles.root} testID="home.screen">
       <SelfViewLayers bloc={bloc} />
-      <View style={[styles.topBar, { top, left: 15 + insets.left, right: 15 + insets.right }]}>
+      <View
+        ref={topBar}
+        style={[styles.topBar, { top, left: 15 + insets.left, right: 15 + insets.right }]}
+        {...covered}
+      >
         <CameraButton bloc={bloc} />
         <Pressable
           onPress={() => void showHomeMenu(bloc, actions)}
@@ -99,6 +113,8 @@ export function RequesterHomeUI(): React.JSX.Element {
         </Pressable>
       </View>
       <Text
+        ref={greeting}
+        {...covered}
         style={[styles.greeting, { top: top + 70, left: 32 + insets.left, right: 10 + insets.right }]}
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -109,19 +125,21 @@ export function RequesterHomeUI(): React.JSX.Element {
         <Text style={{ fontSize: size(50, { small: 42 }) }}>{name}</Text>
       </Text>
       <View style={[styles.panel, { height: panelHeight, paddingBottom: insets.bottom }]} testID="home.panel">
-        <View style={styles.accountRow}>
-          <AccountRow bloc={bloc} onTap={() => void actions.chooseAccount()} testID="home.account.row" />
+        <View ref={panelContent} style={styles.panelContent} {...covered}>
+          <View style={styles.accountRow}>
+            <AccountRow bloc={bloc} onTap={() => void actions.chooseAccount()} testID="home.account.row" />
+          </View>
+          <View style={styles.divider} />
+          <HomeButtons
+            bloc={bloc}
+            actions={{
+              onMakeCall: () => void actions.makeCall(),
+              onGetInterpreter: () => void actions.getInterpreter(),
+              onViewContacts: () => void actions.viewContacts(),
+              onViewDirectory: () => void actions.viewDirectory(),
+            }}
+          />
         </View>
-        <View style={styles.divider} />
-        <HomeButtons
-          bloc={bloc}
-          actions={{
-            onMakeCall: () => void actions.makeCall(),
-            onGetInterpreter: () => void actions.getInterpreter(),
-            onViewContacts: () => void actions.viewContacts(),
-            onViewDirectory: () => void actions.viewDirectory(),
-          }}
-        />
         <SearchingOverlay bloc={bloc} width={width} />
       </View>
     </View>
@@ -147,6 +165,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
+  panelContent: { flex: 1 },
   accountRow: { paddingHorizontal: 32, paddingVertical: 6 },
   divider: { height: 1, backgroundColor: ResColors.ink10 },
 });

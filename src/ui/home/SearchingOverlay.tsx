@@ -10,6 +10,7 @@ import { ResStyle } from '../../resources/resStyle';
 import { DeviceSize } from '../../utilities/enums/deviceSize';
 import { ScreenConfig } from '../../utilities/screenConfig';
 import { size } from '../../utilities/sizeHelper';
+import { useOverlayFocus } from '../accessibility/useOverlayFocus';
 import { useStream } from '../useStream';
 import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { ProgressCircle } from '../widgets/ProgressCircle';
@@ -28,6 +29,8 @@ export function SearchingOverlay({ bloc, width }: { bloc: RequesterHomeBloc; wid
   const [cancelLoading] = useState(() => bloc.cancelRequestButtonLoadingStream.pipe(map((v) => v === true)));
   const [opacity] = useState(() => new Animated.Value(0));
   const reducedMotion = useReducedMotion();
+  // A modal layer over the panel: it takes focus when it shows and gives it back when it goes.
+  const root = useOverlayFocus(searching, false);
 
   useEffect(() => {
     if (!searching) {
@@ -44,13 +47,28 @@ export function SearchingOverlay({ bloc, width }: { bloc: RequesterHomeBloc; wid
     return () => fade.stop();
   }, [searching, opacity, reducedMotion]);
 
+  const onCancelPressed = (): void => {
+    mediumImpact();
+    void bloc.cancelRequest();
+  };
+  // Escape works the overlay's close control, Cancel, while it shows; the key goes no further.
+  const keyProps = {
+    onKeyDown: (event: { key?: unknown; nativeEvent?: { key?: unknown }; stopPropagation(): void }) => {
+      if ((event.nativeEvent?.key ?? event.key) !== 'Escape' || !cancelVisible || cancelling) return;
+      event.stopPropagation();
+      onCancelPressed();
+    },
+  };
+
   if (!searching) return null;
   const textSize = size(22, { small: 20 });
   const rowWidth = width * (ScreenConfig.instance.deviceSize === DeviceSize.LARGE ? 0.7 : 0.8);
   return (
     <Animated.View
+      ref={root as React.RefObject<View>}
       style={[StyleSheet.absoluteFill, styles.panel, { opacity }]}
       testID="home.searching.overlay"
+      {...keyProps}
     >
       <View style={styles.dimmedRow} pointerEvents="none">
         <AccountRow bloc={bloc} testID="home.searching.account" />
@@ -76,10 +94,7 @@ export function SearchingOverlay({ bloc, width }: { bloc: RequesterHomeBloc; wid
           <PrimaryButtonWidget
             title={ResString.cancel}
             loadingStream={cancelLoading}
-            onPressed={() => {
-              mediumImpact();
-              void bloc.cancelRequest();
-            }}
+            onPressed={onCancelPressed}
             textColor={ResColors.ink}
             disabledTextColor={ResColors.ink}
             backgroundColor={ResColors.transparent}

@@ -28,6 +28,9 @@ describe('PrimaryButtonWidget', () => {
     expectGround(ResColors.green30);
     fireEvent.press(screen.getByTestId('btn'));
     expect(onPressed).not.toHaveBeenCalled();
+    // busy, not pressable, yet keeps its tab stop
+    expect(screen.getByTestId('btn').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('btn').props.focusable).not.toBe(false);
 
     act(() => loading.next(false));
     expect(screen.queryByTestId('btn.progress')).toBeNull();

@@ -69,7 +69,9 @@ export function PrimaryButtonWidget(props: PrimaryButtonWidgetProps): React.JSX.
       testID={testID}
       accessibilityRole="button"
       {...stateProps({ disabled: !pressable, busy: loading })}
-      disabled={!pressable}
+      // Unset while loading: the button keeps its tab stop (a web button that loses it drops focus
+      // to the page's body) and takes no press; the state above still reads busy and disabled.
+      disabled={enabled ? undefined : true}
       onPress={pressable ? onPressed : undefined}
       android_ripple={{ color: splashColor }}
       style={[

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { StarRatingOptionWidget } from './StarRatingOptionWidget';
-import { dragRating, tapRating } from './starRating';
+import { dragRating, keyRating, ratingText, tapRating } from './starRating';
 
 function litStars(): number {
   return screen.queryAllByTestId(/starRating\.star\d\.on/).length;
@@ -47,7 +47,59 @@ describe('star rating rules', () => {
   });
 });
 
+describe('star rating keys', () => {
+  it.each([
+    [2, 'ArrowRight', 3],
+    [2, 'ArrowUp', 3],
+    [5, 'ArrowRight', 5],
+    [2, 'ArrowLeft', 1],
+    [2, 'ArrowDown', 1],
+    [0, 'ArrowLeft', 0],
+    [3, 'Home', 0],
+    [1, 'End', 5],
+    [3, 'Enter', undefined],
+    [3, 'a', undefined],
+  ])('from %p, %p gives %p', (current, key, next) => {
+    expect(keyRating(current, key)).toBe(next);
+  });
+
+  it.each([
+    [0, '0 of 5 stars'],
+    [3, '3 of 5 stars'],
+  ])('%p reads %p', (rating, text) => {
+    expect(ratingText(rating)).toBe(text);
+  });
+});
+
+/** A key as react-native-web hands it over: the DOM's event, key on the event itself. */
+function key(name: string) {
+  const preventDefault = jest.fn();
+  fireEvent(screen.getByTestId('starRating'), 'keyDown', { key: name, preventDefault });
+  return preventDefault;
+}
+
 describe('StarRatingOptionWidget', () => {
+  it('is a focusable slider that steps by key, reports each step and carries its value as aria', () => {
+    const onRating = jest.fn();
+    render(<StarRatingOptionWidget onRatingChanged={onRating} accessibilityLabel="Rating" />);
+    const slider = screen.getByTestId('starRating');
+    expect(slider.props.focusable).toBe(true);
+    expect(slider.props['aria-valuetext']).toBe('0 of 5 stars');
+    expect(key('ArrowRight')).toHaveBeenCalled();
+    key('ArrowRight');
+    key('ArrowRight');
+    expect(litStars()).toBe(3);
+    expect(screen.getByTestId('starRating').props['aria-valuenow']).toBe(3);
+    expect(screen.getByTestId('starRating').props['aria-valuetext']).toBe('3 of 5 stars');
+    expect(screen.getByTestId('starRating').props['aria-valuemax']).toBe(5);
+    key('End');
+    key('End');
+    key('Home');
+    expect(onRating.mock.calls.map(([rating]) => rating)).toEqual([1, 2, 3, 5, 0]);
+    expect(key('Tab')).not.toHaveBeenCalled();
+    expect(litStars()).toBe(0);
+  });
+
   it('sets the rating on press and reports it when lifted', () => {
     const onRating = jest.fn();
     render(<StarRatingOptionWidget onRatingChanged={onRating} />);

@@ -3,8 +3,18 @@ import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderE
 
 import { ResColors } from '../../resources/resColors';
 import { after, type Cancel } from '../../utilities/scheduler';
+import { stateProps } from '../accessibility/accessibilityProps';
 import { AppIcon } from './icons/AppIcon';
-import { DRAG_REPORT_DELAY_MS, dragRating, STAR_COUNT, STAR_GAP, STAR_SIZE, tapRating } from './starRating';
+import {
+  DRAG_REPORT_DELAY_MS,
+  dragRating,
+  keyRating,
+  ratingText,
+  STAR_COUNT,
+  STAR_GAP,
+  STAR_SIZE,
+  tapRating,
+} from './starRating';
 
 /** Movement beyond this turns a press into a drag. */
 const DRAG_SLOP = 8;
@@ -15,13 +25,22 @@ export interface StarRatingOptionWidgetProps {
   accessibilityLabel?: string;
 }
 
+interface KeyEvent {
+  key?: unknown;
+  nativeEvent?: { key?: unknown };
+  preventDefault(): void;
+}
+
 interface Touch {
   startX: number;
   startPageX: number;
   dragging: boolean;
 }
 
-/** Five stars: a press sets the rating and lifting reports it; a drag reports 100 ms after its last movement. */
+/**
+ * Five stars: a press sets the rating and lifting reports it; a drag reports 100 ms after its last
+ * movement. As a slider it takes focus and steps with the arrow keys, Home and End.
+ */
 export function StarRatingOptionWidget({
   onRatingChanged,
   testID = 'starRating',
@@ -76,30 +95,42 @@ export function StarRatingOptionWidget({
     if (t && !t.dragging) report.current(ratingRef.current);
   };
 
-  // Screen readers step the rating one star at a time; each step reports at once.
-  const onAccessibilityAction = (e: AccessibilityActionEvent): void => {
-    const step =
-      e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;
-    const next = Math.max(0, Math.min(STAR_COUNT, ratingRef.current + step));
-    if (step === 0 || next === ratingRef.current) return;
+  const step = (next: number): void => {
+    if (next === ratingRef.current) return;
     update(next);
     report.current(next);
   };
+
+  // Screen readers step the rating one star at a time; each step reports at once.
+  const onAccessibilityAction = (e: AccessibilityActionEvent): void => {
+    const delta =
+      e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    if (delta !== 0) step(Math.max(0, Math.min(STAR_COUNT, ratingRef.current + delta)));
+  };
+
+  // react-native-web hands over the DOM's key event, whose key is on the event itself.
+  const onKeyDown = (e: KeyEvent): void => {
+    const key = e.nativeEvent?.key ?? e.key;
+    const next = typeof key === 'string' ? keyRating(ratingRef.current, key) : undefined;
+    if (next === undefined) return;
+    e.preventDefault();
+    step(next);
+  };
+  // A prop React Native's types lack; react-native-web and newer React Native read it.
+  const keyProps = { onKeyDown };
 
   return (
     <View
       testID={testID}
       style={styles.row}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: STAR_COUNT, now: rating }}
-      // react-native-web drops accessibilityValue; the web reads the value from aria
-      aria-valuemin={0}
-      aria-valuemax={STAR_COUNT}
-      aria-valuenow={rating}
+      {...stateProps({}, { min: 0, max: STAR_COUNT, now: rating, text: ratingText(rating) })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...keyProps}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => !touch.current?.dragging}

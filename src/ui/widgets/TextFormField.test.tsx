@@ -10,6 +10,16 @@ const required = (text: string): string | undefined =>
   text.trim() === '' ? 'This field is required' : undefined;
 
 describe('TextFormField', () => {
+  it.each([
+    ['the outlined field', ResTheme.textFormFieldTheme(), 'true'],
+    ['the password field', ResTheme.textFormFieldPasswordTheme(null), 'true'],
+    ['the search field, whose outline stays', ResTheme.textFormFieldSearchTheme(null), undefined],
+    ['the number field, without outline', ResTheme.textFormFieldPhoneNumberTheme(), undefined],
+  ])('%s leaves the focus ring to its own outline: %p', (_, decoration, own) => {
+    render(<TextFormField value="" onChangeText={() => undefined} decoration={decoration} testID="f" />);
+    expect(screen.getByTestId('f').props.dataSet?.ownFocusRing).toBe(own);
+  });
+
   it('without showErrorMsg a failing validator gives the red outline and no readable error text', () => {
     render(
       <TextFormField

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
-import { fieldState, type InputDecoration } from '../../resources/inputDecoration';
+import { fieldState, showsOwnFocus, type InputDecoration } from '../../resources/inputDecoration';
 import { ResColors } from '../../resources/resColors';
 import { ResStyle } from '../../resources/resStyle';
 
@@ -45,6 +45,8 @@ export function TextFormField(props: TextFormFieldProps): React.JSX.Element {
   const error = validate ? validator?.(value) : undefined;
   const outline = decoration.outlines[fieldState({ enabled, focused, hasError: error !== undefined })];
   const inner = decoration.contentPadding ?? 12;
+  // The web's focus ring is left out where the outline already shows focus: one ring, not two.
+  const ownFocus = showsOwnFocus(decoration) ? { dataSet: { ownFocusRing: 'true' } } : {};
   return (
     <View>
       <View
@@ -88,6 +90,7 @@ export function TextFormField(props: TextFormFieldProps): React.JSX.Element {
           cursorColor={ResColors.ink}
           selectionColor={ResColors.facebookBlue40}
           style={[styles.input, props.style]}
+          {...ownFocus}
         />
         {decoration.suffix !== undefined ? <View style={styles.suffix}>{decoration.suffix}</View> : null}
       </View>

@@ -271,6 +271,12 @@ describe('ConferencePageUI controls', () => {
     await joined({ requestType: 'VRS_OUTBOUND', twilioVoiceToken: 'voice-token' });
     await press('button-keypad');
     expect(screen.getByTestId('conference.keypadSheet')).toBeTruthy();
+    // the keys' ground hides the call beneath it
+    expect(StyleSheet.flatten(screen.getByTestId('conference.keypadSheet.ground').props.style)).toMatchObject(
+      {
+        backgroundColor: '#FFFFFF',
+      },
+    );
     fireEvent.press(screen.getByTestId('conference.keypad.key.5'));
     fireEvent.press(screen.getByTestId('conference.keypad.key.#'));
     await settle();

@@ -3,6 +3,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useScreenStart } from '../../../ui/accessibility/ScreenFocus';
 import { useKeyboardMetrics } from '../../../ui/chat/useKeyboardMetrics';
 import { useStream } from '../../../ui/useStream';
 import type { ConferencePageArguments } from '../../../utilities/navigation/routeNames';
@@ -44,6 +45,11 @@ export function ConferencePageUI(props: ConferencePageArguments): React.JSX.Elem
   }, [navigation, screen]);
 
   const state = useStream(call.state, call.current);
+  // The joined call replaces the connecting view, and the focus on it, with its controls.
+  const restartFocus = useScreenStart();
+  useEffect(() => {
+    if (state.isConnected) restartFocus();
+  }, [state.isConnected, restartFocus]);
   const window = useWindowDimensions();
   const keyboard = useKeyboardMetrics();
   const [layout, setLayout] = useState<Size>({ width: window.width, height: window.height });
@@ -98,6 +104,8 @@ export function ConferencePageUI(props: ConferencePageArguments): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: CALL_BACKGROUND },
+  // Pinned to the card, not sized by its content: a browser's card grows with what it holds, and
+  // the tiles' size comes from this view's own measure, so a flowing root could never shrink.
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: CALL_BACKGROUND },
   fill: { flex: 1 },
 });

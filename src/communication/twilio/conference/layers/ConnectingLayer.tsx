@@ -28,7 +28,10 @@ export function ConnectingLayer({
     <View style={styles.root} testID="conference.connecting">
       <View style={styles.center}>
         <ProgressCircle size={40} color={ResColors.accentGreen} strokeWidth={4} />
-        <Text style={styles.text}>{ResString.connectingToRoom}</Text>
+        {/* The screen's heading while it connects: where focus starts. */}
+        <Text style={styles.text} accessibilityRole="header" testID="conference.connecting.text">
+          {ResString.connectingToRoom}
+        </Text>
       </View>
       <View style={styles.cancel}>
         {cancelShown ? (

@@ -22,7 +22,11 @@ export function KeypadSheet({ onKey, close }: KeypadSheetProps): React.JSX.Eleme
   const isPortrait = height >= width;
   const deviceSize = ScreenConfig.instance.deviceSize;
   const keypad = (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      style={styles.ground}
+      testID="conference.keypadSheet.ground"
+    >
       <DTMFKeypadUI
         backgroundColor={CALL_BACKGROUND}
         foregroundColor={ResColors.white}
@@ -58,7 +62,8 @@ export function KeypadSheet({ onKey, close }: KeypadSheetProps): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The keys stand on an opaque ground: the callee's name and the button bar must not show through.
+  ground: { flex: 1, backgroundColor: ResColors.white },
   box: {
     backgroundColor: KEYPAD_GROUND,
     borderTopLeftRadius: 10,
