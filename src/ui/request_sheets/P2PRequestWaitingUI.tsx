@@ -31,31 +31,31 @@ export function P2PRequestWaitingUI({
     <RequestSheetLayout
       testID="supportWaiting"
       title={ResString.connecting}
-      footer={
-        <>
-          {queueShown ? null : (
-            <View style={styles.offer} testID="supportWaiting.videomail">
-              <SheetText text={ResString.dontWantToWait} />
-              <SheetButton
-                title={ResString.sendVideoMail}
-                variant="facebook"
-                onPressed={onSendVideomailPressed}
-                enabledStream={bloc.sendVideomailButtonEnabledStream}
-                loadingStream={bloc.sendVideomailButtonLoadingStream}
-                testID="supportWaiting.sendVideomail.button"
-              />
-            </View>
-          )}
-          <SheetButton
-            title={ResString.hangUp}
-            variant="text"
-            onPressed={onHangupPressed}
-            enabledStream={bloc.hangupButtonEnabledStream}
-            loadingStream={bloc.hangupButtonLoadingStream}
-            testID="supportWaiting.hangup.button"
-          />
-        </>
+      note={
+        queueShown ? null : (
+          <View style={styles.offer} testID="supportWaiting.videomail">
+            <SheetText text={ResString.dontWantToWait} />
+            <SheetButton
+              title={ResString.sendVideoMail}
+              variant="facebook"
+              onPressed={onSendVideomailPressed}
+              enabledStream={bloc.sendVideomailButtonEnabledStream}
+              loadingStream={bloc.sendVideomailButtonLoadingStream}
+              testID="supportWaiting.sendVideomail.button"
+            />
+          </View>
+        )
       }
+      actions={[
+        {
+          name: 'hangup',
+          title: ResString.hangUp,
+          variant: 'text',
+          onPressed: onHangupPressed,
+          enabledStream: bloc.hangupButtonEnabledStream,
+          loadingStream: bloc.hangupButtonLoadingStream,
+        },
+      ]}
     >
       {queueShown ? <QueueLine position={position} testID="supportWaiting.queue" /> : null}
       <SheetAvatar />

@@ -7,14 +7,7 @@ import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { isEmptySet, isNotNullOrEmpty } from '../../utilities/textHelper';
 import { CallPermissionGate } from './callPermissionGate';
 import { autoCloseText, AUTO_CLOSE_MS } from './countdown';
-import {
-  CountdownLine,
-  RequestSheetLayout,
-  SheetButton,
-  SheetCaption,
-  SheetDivider,
-  SheetText,
-} from './RequestSheetLayout';
+import { RequestSheetLayout, SheetCaption, SheetDivider, SheetText } from './RequestSheetLayout';
 import { RingingPicture } from './SheetPictures';
 import { useCountdown } from './useCountdown';
 import { useSheetBloc } from './useSheetBloc';
@@ -43,29 +36,27 @@ export function VRSIncomingCallUI({
     <RequestSheetLayout
       testID="incomingCall"
       title={ResString.incomingCallTitle}
-      footer={
-        <>
-          <CountdownLine text={autoCloseText(seconds)} testID="incomingCall.countdown" />
-          <SheetButton
-            title={ResString.answer}
-            variant="main"
-            onPressed={() => void gate.run(() => bloc.answerCall(request))}
-            enabledStream={bloc.answerButtonEnabledStream}
-            loadingStream={bloc.answerButtonLoadingStream}
-            testID="incomingCall.answer.button"
-          />
-          <SheetButton
-            title={ResString.decline}
-            variant="text"
-            onPressed={() => {
-              if (!gate.busy) void bloc.declineCall(request.requestId);
-            }}
-            enabledStream={bloc.declineButtonEnabledStream}
-            loadingStream={bloc.declineButtonLoadingStream}
-            testID="incomingCall.decline.button"
-          />
-        </>
-      }
+      countdown={autoCloseText(seconds)}
+      actions={[
+        {
+          name: 'answer',
+          title: ResString.answer,
+          variant: 'main',
+          onPressed: () => void gate.run(() => bloc.answerCall(request)),
+          enabledStream: bloc.answerButtonEnabledStream,
+          loadingStream: bloc.answerButtonLoadingStream,
+        },
+        {
+          name: 'decline',
+          title: ResString.decline,
+          variant: 'text',
+          onPressed: () => {
+            if (!gate.busy) void bloc.declineCall(request.requestId);
+          },
+          enabledStream: bloc.declineButtonEnabledStream,
+          loadingStream: bloc.declineButtonLoadingStream,
+        },
+      ]}
     >
       <RingingPicture size={110} />
       <SheetText text={request.callerName} strong testID="incomingCall.caller" />

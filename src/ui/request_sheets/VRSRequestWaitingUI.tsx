@@ -4,7 +4,7 @@ import { VRSRequestWaitingBloc } from '../../bloc/vrs_request_waiting/vrsRequest
 import { ResString } from '../../resources/resString';
 import { isQueueLineShown, QUEUE_LINE_MS } from './countdown';
 import { QueueLine } from './QueueLine';
-import { RequestSheetLayout, SheetAvatar, SheetButton, SheetText } from './RequestSheetLayout';
+import { RequestSheetLayout, SheetAvatar, SheetText } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';
 import { useSheetBloc } from './useSheetBloc';
 
@@ -25,15 +25,15 @@ export function VRSRequestWaitingUI({
     <RequestSheetLayout
       testID="vrsWaiting"
       title={ResString.connecting}
-      footer={
-        <SheetButton
-          title={ResString.cancel}
-          variant="text"
-          onPressed={() => void bloc.cancelRequest(requestId)}
-          loadingStream={bloc.cancelButtonLoadingStream}
-          testID="vrsWaiting.cancel.button"
-        />
-      }
+      actions={[
+        {
+          name: 'cancel',
+          title: ResString.cancel,
+          variant: 'text',
+          onPressed: () => void bloc.cancelRequest(requestId),
+          loadingStream: bloc.cancelButtonLoadingStream,
+        },
+      ]}
     >
       {isQueueLineShown(seconds) ? <QueueLine position={position} testID="vrsWaiting.queue" /> : null}
       <SheetAvatar />
