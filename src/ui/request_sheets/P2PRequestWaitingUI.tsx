@@ -8,6 +8,7 @@ import { isQueueLineShown, QUEUE_LINE_MS } from './countdown';
 import { QueueLine } from './QueueLine';
 import { RequestSheetLayout, SheetAvatar, SheetButton, SheetText } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';
+import { SHEET_TEXTS } from './sheetTexts';
 import { useSheetBloc } from './useSheetBloc';
 
 /** A support-queue request waits for an agent; after 14 seconds a videomail is offered instead. */
@@ -21,7 +22,7 @@ export function P2PRequestWaitingUI({
   close: () => void;
 }): React.JSX.Element {
   const bloc = useSheetBloc(() => new P2PRequestWaitingBloc({ closeSheet: close }));
-  const [gate] = useState(() => new CallPermissionGate('P2PRequestWaitingUI'));
+  const [gate] = useState(() => new CallPermissionGate(SHEET_TEXTS.supportWaiting.tag));
   const seconds = useCountdown(QUEUE_LINE_MS);
   const queueShown = isQueueLineShown(seconds);
   const onHangupPressed = (): void => void bloc.hangupRequest(true, requestId);
@@ -29,8 +30,8 @@ export function P2PRequestWaitingUI({
 
   return (
     <RequestSheetLayout
-      testID="supportWaiting"
-      title={ResString.connecting}
+      testID={SHEET_TEXTS.supportWaiting.testID}
+      title={SHEET_TEXTS.supportWaiting.title}
       note={
         queueShown ? null : (
           <View style={styles.offer} testID="supportWaiting.videomail">

@@ -4,6 +4,7 @@ import { SendVideomailOptionBloc } from '../../bloc/send_videomail_option/sendVi
 import { ResString } from '../../resources/resString';
 import { CallPermissionGate } from './callPermissionGate';
 import { RequestSheetLayout, SheetAvatar, SheetText } from './RequestSheetLayout';
+import { SHEET_TEXTS } from './sheetTexts';
 import { useSheetBloc } from './useSheetBloc';
 
 /** No agent took the support call: offer to leave a videomail for the request instead. */
@@ -19,12 +20,12 @@ export function SendVideomailOptionUI({
   close: () => void;
 }): React.JSX.Element {
   const bloc = useSheetBloc(() => new SendVideomailOptionBloc({ closeSheet: close }));
-  const [gate] = useState(() => new CallPermissionGate('SendVideomailOptionUI'));
+  const [gate] = useState(() => new CallPermissionGate(SHEET_TEXTS.videomailOffer.tag));
   const onSendVideomailPressed = (): void => void gate.run(() => bloc.openSendVideomailPage(requestId));
 
   return (
     <RequestSheetLayout
-      testID="videomailOffer"
+      testID={SHEET_TEXTS.videomailOffer.testID}
       title={title}
       note={<SheetText text={ResString.doYouWantToSendVideoMail} />}
       actions={[

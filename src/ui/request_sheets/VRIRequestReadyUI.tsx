@@ -6,6 +6,7 @@ import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { isEmptySet } from '../../utilities/textHelper';
 import { vriAutoJoinText } from './countdown';
 import { RequestSheetLayout, SheetAvatar, SheetCaption, SheetText } from './RequestSheetLayout';
+import { SHEET_TEXTS } from './sheetTexts';
 import { useReadySheet } from './useReadySheet';
 
 /** The interpreter is assigned: join by hand or after 6 seconds, or withdraw the request. */
@@ -17,7 +18,7 @@ export function VRIRequestReadyUI({
   close: () => void;
 }): React.JSX.Element {
   const { bloc, seconds, actions } = useReadySheet(
-    'VRIRequestReadyUI',
+    SHEET_TEXTS.vriReady.tag,
     () => new VRIRequestReadyBloc({ closeSheet: close }),
     info,
     // a join or cancel already under way is not started again at 0
@@ -25,8 +26,8 @@ export function VRIRequestReadyUI({
   );
   return (
     <RequestSheetLayout
-      testID="vriReady"
-      title={isEmptySet(info.title, ResString.yourInterpreterIsReady)}
+      testID={SHEET_TEXTS.vriReady.testID}
+      title={isEmptySet(info.title, SHEET_TEXTS.vriReady.title)}
       countdown={vriAutoJoinText(seconds, bloc.isJoining || bloc.isCancelled)}
       actions={actions}
     >

@@ -10,6 +10,7 @@ import { autoCloseText, AUTO_CLOSE_MS } from './countdown';
 import { RequestSheetLayout, SheetCaption, SheetDivider, SheetText } from './RequestSheetLayout';
 import { RingingPicture } from './SheetPictures';
 import { useCountdown } from './useCountdown';
+import { SHEET_TEXTS } from './sheetTexts';
 import { useSheetBloc } from './useSheetBloc';
 
 /** The caller shown and handed to the call: the trimmed name, or the number when the name is empty. */
@@ -29,13 +30,13 @@ export function VRSIncomingCallUI({
 }): React.JSX.Element {
   const [request] = useState(() => withCallerName(info));
   const bloc = useSheetBloc(() => new VRSIncomingCallBloc({ closeSheet: close }));
-  const [gate] = useState(() => new CallPermissionGate('VRSIncomingCallUI'));
+  const [gate] = useState(() => new CallPermissionGate(SHEET_TEXTS.incomingCall.tag));
   const seconds = useCountdown(AUTO_CLOSE_MS, close);
 
   return (
     <RequestSheetLayout
-      testID="incomingCall"
-      title={ResString.incomingCallTitle}
+      testID={SHEET_TEXTS.incomingCall.testID}
+      title={SHEET_TEXTS.incomingCall.title}
       countdown={autoCloseText(seconds)}
       actions={[
         {

@@ -6,6 +6,7 @@ import { isQueueLineShown, QUEUE_LINE_MS } from './countdown';
 import { QueueLine } from './QueueLine';
 import { RequestSheetLayout, SheetAvatar, SheetText } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';
+import { SHEET_TEXTS } from './sheetTexts';
 import { useSheetBloc } from './useSheetBloc';
 
 /** A dialled relay call waits in the interpreters' queue. */
@@ -23,8 +24,8 @@ export function VRSRequestWaitingUI({
 
   return (
     <RequestSheetLayout
-      testID="vrsWaiting"
-      title={ResString.connecting}
+      testID={SHEET_TEXTS.vrsWaiting.testID}
+      title={SHEET_TEXTS.vrsWaiting.title}
       actions={[
         {
           name: 'cancel',

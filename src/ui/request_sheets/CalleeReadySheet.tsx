@@ -1,0 +1,53 @@
+import React, { useState } from 'react';
+
+import { ResString } from '../../resources/resString';
+import type { RequestInfo } from '../../services/model/response/requestInfo';
+import { isEmptySet } from '../../utilities/textHelper';
+import { autoJoinText } from './countdown';
+import { RequestSheetLayout, SheetAvatar, SheetCaption, SheetDivider, SheetText } from './RequestSheetLayout';
+import type { SheetTexts } from './sheetTexts';
+import { useReadySheet, type ReadySheetSteps } from './useReadySheet';
+
+/** The callee shown and handed to the call: the trimmed name, or the number when the name is empty. */
+export function withCalleeName(info: RequestInfo): RequestInfo {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(info) as object) as RequestInfo, info);
+  copy.calleeName = isEmptySet(info.calleeName, info.calleeNumber);
+  return copy;
+}
+
+/**
+ * A ready sheet of a dialled call: "You will be calling" over the callee, the line under them,
+ * `children` (the interpreter, where there is one) and the picture; joins by hand or after 6 seconds.
+ */
+export function CalleeReadySheet({
+  sheet,
+  info,
+  create,
+  interpreter = false,
+}: {
+  sheet: Required<SheetTexts>;
+  info: RequestInfo;
+  create: () => ReadySheetSteps;
+  /** Whether the interpreter's caption and name stand around the picture. */
+  interpreter?: boolean;
+}): React.JSX.Element {
+  const [request] = useState(() => withCalleeName(info));
+  const { seconds, actions } = useReadySheet(sheet.tag, create, request);
+  return (
+    <RequestSheetLayout
+      testID={sheet.testID}
+      title={isEmptySet(request.title, sheet.title)}
+      countdown={autoJoinText(seconds)}
+      actions={actions}
+    >
+      <SheetCaption text={ResString.youWillBeCalling} />
+      <SheetText text={request.calleeName} strong testID={`${sheet.testID}.callee`} />
+      <SheetDivider />
+      {interpreter ? <SheetCaption text={ResString.yourVideoInterpreter} /> : null}
+      <SheetAvatar />
+      {interpreter ? (
+        <SheetText text={request.interpreterName} strong testID={`${sheet.testID}.interpreter`} />
+      ) : null}
+    </RequestSheetLayout>
+  );
+}
