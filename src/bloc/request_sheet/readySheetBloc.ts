@@ -4,6 +4,9 @@ import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import type { ConferencePageArguments } from '../../utilities/navigation/routeNames';
+import { PreferenceKeys } from '../../utilities/preferenceKeys';
+import { PreferenceManager } from '../../utilities/preferenceManager';
+import { isNullOrEmpty } from '../../utilities/textHelper';
 import { Util } from '../../utilities/util';
 import { enterCallLater } from './callEntry';
 import { SheetBloc } from './sheetBloc';
@@ -13,6 +16,30 @@ import { withdrawRequest } from './withdrawal';
 /** What a ready sheet makes of its request: the call to enter, or the failure that keeps or closes it. */
 export type JoinDecision =
   { readonly enter: ConferencePageArguments } | { readonly refuse: 'keepSheet' | 'closeSheet' };
+
+/**
+ * A request that carries its own room joins it when it is the stored request and has a meeting
+ * and a video token; `call` gives what else the call is opened with.
+ */
+export function ownRoomDecision(
+  info: RequestInfo,
+  call: Pick<ConferencePageArguments, 'twilioVoiceToken' | 'calleeInfo' | 'region'>,
+): JoinDecision {
+  if (info.requestId !== PreferenceManager.getString(PreferenceKeys.callRequestId)) {
+    return { refuse: 'keepSheet' };
+  }
+  if (isNullOrEmpty(info.meetingId) || isNullOrEmpty(info.twilioVideoToken)) {
+    return { refuse: 'closeSheet' };
+  }
+  return {
+    enter: {
+      twilioToken: info.twilioVideoToken ?? '',
+      roomName: info.meetingId ?? '',
+      requestType: info.requestType ?? '',
+      ...call,
+    },
+  };
+}
 
 /**
  * A ready sheet that joins a room or withdraws its request: one join at a time, one cancel at a

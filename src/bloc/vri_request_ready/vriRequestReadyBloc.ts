@@ -6,9 +6,8 @@ import { VRSRequestStatus } from '../../utilities/enums/vrsRequestStatus';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
-import { isNullOrEmpty } from '../../utilities/textHelper';
 import { Util } from '../../utilities/util';
-import { ReadySheetBloc, type JoinDecision } from '../request_sheet/readySheetBloc';
+import { ownRoomDecision, ReadySheetBloc, type JoinDecision } from '../request_sheet/readySheetBloc';
 import { requestCalls, type RequestCalls, type SheetBlocOptions } from '../request_sheet/sheetDependencies';
 import { withdrawRequest } from '../request_sheet/withdrawal';
 
@@ -36,22 +35,8 @@ export class VRIRequestReadyBloc extends ReadySheetBloc {
   }
 
   protected decideJoin(info: RequestInfo): JoinDecision {
-    if (info.requestId !== PreferenceManager.getString(PreferenceKeys.callRequestId)) {
-      return { refuse: 'keepSheet' };
-    }
-    if (isNullOrEmpty(info.meetingId) || isNullOrEmpty(info.twilioVideoToken)) {
-      return { refuse: 'closeSheet' };
-    }
-    return {
-      enter: {
-        twilioToken: info.twilioVideoToken ?? '',
-        twilioVoiceToken: '',
-        roomName: info.meetingId ?? '',
-        calleeInfo: '',
-        region: '',
-        requestType: info.requestType ?? '',
-      },
-    };
+    // the region is read once the backend has confirmed the interpreter
+    return ownRoomDecision(info, { twilioVoiceToken: '', calleeInfo: '', region: '' });
   }
 
   override async joinRequest(info: RequestInfo): Promise<void> {

@@ -1,19 +1,14 @@
 import React, { useState } from 'react';
 
+import type { SheetBlocOptions } from '../../bloc/request_sheet/sheetDependencies';
 import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { isEmptySet } from '../../utilities/textHelper';
 import { autoJoinText } from './countdown';
 import { RequestSheetLayout, SheetAvatar, SheetCaption, SheetDivider, SheetText } from './RequestSheetLayout';
 import type { SheetTexts } from './sheetTexts';
+import { withShownName } from './shownName';
 import { useReadySheet, type ReadySheetSteps } from './useReadySheet';
-
-/** The callee shown and handed to the call: the trimmed name, or the number when the name is empty. */
-export function withCalleeName(info: RequestInfo): RequestInfo {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(info) as object) as RequestInfo, info);
-  copy.calleeName = isEmptySet(info.calleeName, info.calleeNumber);
-  return copy;
-}
 
 /**
  * A ready sheet of a dialled call: "You will be calling" over the callee, the line under them,
@@ -22,17 +17,19 @@ export function withCalleeName(info: RequestInfo): RequestInfo {
 export function CalleeReadySheet({
   sheet,
   info,
-  create,
+  close,
+  Bloc,
   interpreter = false,
 }: {
   sheet: Required<SheetTexts>;
   info: RequestInfo;
-  create: () => ReadySheetSteps;
+  close: () => void;
+  Bloc: new (options: SheetBlocOptions) => ReadySheetSteps;
   /** Whether the interpreter's caption and name stand around the picture. */
   interpreter?: boolean;
 }): React.JSX.Element {
-  const [request] = useState(() => withCalleeName(info));
-  const { seconds, actions } = useReadySheet(sheet.tag, create, request);
+  const [request] = useState(() => withShownName(info, 'calleeName', 'calleeNumber'));
+  const { seconds, actions } = useReadySheet(sheet.tag, () => new Bloc({ closeSheet: close }), request);
   return (
     <RequestSheetLayout
       testID={sheet.testID}

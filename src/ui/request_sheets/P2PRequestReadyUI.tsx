@@ -13,6 +13,7 @@ export function P2PRequestReadyUI({
   info: RequestInfo;
   close: () => void;
 }): React.JSX.Element {
-  const create = (): P2PRequestReadyBloc => new P2PRequestReadyBloc({ closeSheet: close });
-  return <CalleeReadySheet sheet={SHEET_TEXTS.p2pReady} info={info} create={create} />;
+  return (
+    <CalleeReadySheet sheet={SHEET_TEXTS.p2pReady} info={info} close={close} Bloc={P2PRequestReadyBloc} />
+  );
 }

@@ -5,22 +5,14 @@ import { P2PRequestWaitingBloc } from '../../bloc/p2p_request_waiting/p2pRequest
 import { ResString } from '../../resources/resString';
 import { CallPermissionGate } from './callPermissionGate';
 import { isQueueLineShown, QUEUE_LINE_MS } from './countdown';
-import { QueueLine } from './QueueLine';
+import { QueueLine, type WaitingSheetProps } from './QueueLine';
 import { RequestSheetLayout, SheetAvatar, SheetButton, SheetText } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';
 import { SHEET_TEXTS } from './sheetTexts';
 import { useSheetBloc } from './useSheetBloc';
 
 /** A support-queue request waits for an agent; after 14 seconds a videomail is offered instead. */
-export function P2PRequestWaitingUI({
-  requestId,
-  position,
-  close,
-}: {
-  requestId: string;
-  position: string;
-  close: () => void;
-}): React.JSX.Element {
+export function P2PRequestWaitingUI({ requestId, position, close }: WaitingSheetProps): React.JSX.Element {
   const bloc = useSheetBloc(() => new P2PRequestWaitingBloc({ closeSheet: close }));
   const [gate] = useState(() => new CallPermissionGate(SHEET_TEXTS.supportWaiting.tag));
   const seconds = useCountdown(QUEUE_LINE_MS);

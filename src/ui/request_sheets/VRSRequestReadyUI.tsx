@@ -13,6 +13,13 @@ export function VRSRequestReadyUI({
   info: RequestInfo;
   close: () => void;
 }): React.JSX.Element {
-  const create = (): VRSRequestReadyBloc => new VRSRequestReadyBloc({ closeSheet: close });
-  return <CalleeReadySheet sheet={SHEET_TEXTS.vrsReady} info={info} create={create} interpreter />;
+  return (
+    <CalleeReadySheet
+      sheet={SHEET_TEXTS.vrsReady}
+      info={info}
+      close={close}
+      Bloc={VRSRequestReadyBloc}
+      interpreter
+    />
+  );
 }

@@ -3,22 +3,14 @@ import React from 'react';
 import { VRSRequestWaitingBloc } from '../../bloc/vrs_request_waiting/vrsRequestWaitingBloc';
 import { ResString } from '../../resources/resString';
 import { isQueueLineShown, QUEUE_LINE_MS } from './countdown';
-import { QueueLine } from './QueueLine';
+import { QueueLine, type WaitingSheetProps } from './QueueLine';
 import { RequestSheetLayout, SheetAvatar, SheetText } from './RequestSheetLayout';
 import { useCountdown } from './useCountdown';
 import { SHEET_TEXTS } from './sheetTexts';
 import { useSheetBloc } from './useSheetBloc';
 
 /** A dialled relay call waits in the interpreters' queue. */
-export function VRSRequestWaitingUI({
-  requestId,
-  position,
-  close,
-}: {
-  requestId: string;
-  position: string;
-  close: () => void;
-}): React.JSX.Element {
+export function VRSRequestWaitingUI({ requestId, position, close }: WaitingSheetProps): React.JSX.Element {
   const bloc = useSheetBloc(() => new VRSRequestWaitingBloc({ closeSheet: close }));
   const seconds = useCountdown(QUEUE_LINE_MS);
 
