@@ -14,7 +14,7 @@ import { useReadySheet, type ReadySheetSteps } from './useReadySheet';
  * A ready sheet of a dialled call: "You will be calling" over the callee, the line under them,
  * `children` (the interpreter, where there is one) and the picture; joins by hand or after 6 seconds.
  */
-export function CalleeReadySheet({
+function CalleeReadySheet({
   sheet,
   info,
   close,
@@ -47,4 +47,15 @@ export function CalleeReadySheet({
       ) : null}
     </RequestSheetLayout>
   );
+}
+
+/** The ready sheet of one kind of dialled call, opened with its request and its handle's close. */
+export function calleeReadySheet(
+  sheet: Required<SheetTexts>,
+  Bloc: new (options: SheetBlocOptions) => ReadySheetSteps,
+  interpreter = false,
+): (props: { info: RequestInfo; close: () => void }) => React.JSX.Element {
+  return function ReadySheet({ info, close }) {
+    return <CalleeReadySheet sheet={sheet} info={info} close={close} Bloc={Bloc} interpreter={interpreter} />;
+  };
 }
