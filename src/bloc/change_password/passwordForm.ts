@@ -1,4 +1,5 @@
 import { FormValidators } from '../../utilities/formValidators';
+import type { AccountFormRules } from '../base/accountFormBloc';
 
 /** The three texts of the change-password form. */
 export interface PasswordForm {
@@ -37,3 +38,10 @@ export function passwordFormErrors(form: PasswordForm): Record<PasswordField, st
 export function isPasswordFormValid(form: PasswordForm): boolean {
   return Object.values(passwordFormErrors(form)).every((error) => error === undefined);
 }
+
+export const PASSWORD_FORM_RULES: AccountFormRules<PasswordForm> = {
+  empty: EMPTY_PASSWORD_FORM,
+  withField: withPasswordField,
+  isFilled: isPasswordFormFilled,
+  isValid: isPasswordFormValid,
+};

@@ -3,58 +3,33 @@ import { BehaviorSubject, type Observable, type Subscription } from '../../utili
 import { Event } from '../../events/event';
 import { EventType } from '../../events/eventType';
 import type { UserDetailResponse } from '../../services/model/response/userDetailResponse';
-import { AuthenticateRepository } from '../../services/repository/authenticateRepository';
 import { ServiceMessages } from '../../services/serviceMessages';
 import { getCurrentUserId } from '../../utilities/currentUser';
-import { FormBanners } from '../../utilities/formBanners';
 import { Log } from '../../utilities/log';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
 import { after, type Cancel } from '../../utilities/scheduler';
-import { BaseBloc } from '../base/baseBloc';
+import { AccountFormBloc, type AccountFormBlocOptions } from '../base/accountFormBloc';
 import { failureText } from '../failureText';
 import { EMPTY_PROFILE_FORM, profileUpdateBody, type ProfileForm } from './profileForm';
-import { OneAtATime } from '../base/oneAtATime';
 
 const TAG = 'ProfileBloc';
 /** The reload after connectivity returns waits this long. */
 export const RELOAD_DELAY_MS = 1000;
 
-export interface ProfileBlocOptions {
-  /** Closes the sheet after a successful update. */
-  close: () => void;
-  repository?: AuthenticateRepository;
-}
+export type ProfileBlocOptions = AccountFormBlocOptions;
 
 /** Loads the user's details for the profile sheet and sends the edited profile back. */
-export class ProfileBloc extends BaseBloc {
-  private readonly repository: AuthenticateRepository;
-  private readonly close: () => void;
+export class ProfileBloc extends AccountFormBloc {
   private readonly form = new BehaviorSubject<ProfileForm>(EMPTY_PROFILE_FORM);
-  private readonly updateButtonEnabled = new BehaviorSubject<boolean>(false);
-  private readonly updateButtonLoading = new BehaviorSubject<boolean>(false);
   private readonly loading = new BehaviorSubject<boolean>(false);
   private readonly userDetail = new BehaviorSubject<UserDetailResponse | undefined>(undefined);
   private busSubscription: Subscription | undefined;
   private reloads: Cancel[] = [];
-  /** Set from the first tap until the answer, so fast taps send one request. */
-  private readonly oneAtATime = new OneAtATime();
-  /** A success closes the red banners this form left open. */
-  private readonly banners = new FormBanners();
   private disposed = false;
 
   constructor(options: ProfileBlocOptions) {
-    super();
-    this.close = options.close;
-    this.repository = options.repository ?? new AuthenticateRepository();
-  }
-
-  get updateButtonEnabledStream(): Observable<boolean> {
-    return this.updateButtonEnabled.asObservable();
-  }
-
-  get updateButtonLoadingStream(): Observable<boolean> {
-    return this.updateButtonLoading.asObservable();
+    super(TAG, options);
   }
 
   get loadingStream(): Observable<boolean> {
@@ -63,14 +38,6 @@ export class ProfileBloc extends BaseBloc {
 
   get userDetailStream(): Observable<UserDetailResponse | undefined> {
     return this.userDetail.asObservable();
-  }
-
-  setUpdateButtonEnabled(value: boolean): void {
-    this.updateButtonEnabled.next(value);
-  }
-
-  setUpdateButtonLoading(value: boolean): void {
-    this.updateButtonLoading.next(value);
   }
 
   showLoading(value: boolean): void {
@@ -121,43 +88,30 @@ export class ProfileBloc extends BaseBloc {
   }
 
   async update(): Promise<void> {
-    await this.oneAtATime.run(async () => {
-      try {
-        const held = this.userDetail.value;
-        if (held === undefined) {
-          // Without the loaded e-mail and country the update would blank them: send nothing.
-          Log.message('no user details held', { tag: TAG, label: 'update' });
-          this.banners.showError(ServiceMessages.generic);
-          return;
-        }
-        const user = profileUpdateBody(getCurrentUserId(), held, this.form.value);
-        this.setUpdateButtonLoading(true);
-        const result = await this.repository.updateUser(user);
-        this.setUpdateButtonLoading(false);
-        if (result.data === undefined) {
-          this.banners.showError(result.message);
-          return;
-        }
-        void PreferenceManager.setString(PreferenceKeys.firstName, user.firstName);
-        this.close();
-        this.banners.showSuccess(result.message, { autoDismiss: true });
-      } catch (error) {
-        this.setUpdateButtonLoading(false);
-        this.banners.showError(failureText(error));
-        Log.exception(error, undefined, { tag: TAG, label: 'update' });
+    await this.sendOnce(async () => {
+      const held = this.userDetail.value;
+      if (held === undefined) {
+        // Without the loaded e-mail and country the update would blank them: send nothing.
+        Log.message('no user details held', { tag: TAG, label: 'update' });
+        this.banners.showError(ServiceMessages.generic);
+        return undefined;
       }
+      const user = profileUpdateBody(getCurrentUserId(), held, this.form.value);
+      return {
+        request: () => this.repository.updateUser(user),
+        onSuccess: () => void PreferenceManager.setString(PreferenceKeys.firstName, user.firstName),
+      };
     });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
     this.busSubscription?.unsubscribe();
     this.busSubscription = undefined;
     for (const cancel of this.reloads) cancel();
     this.reloads = [];
+    super.dispose();
     this.form.complete();
-    this.updateButtonEnabled.complete();
-    this.updateButtonLoading.complete();
     this.loading.complete();
     this.userDetail.complete();
   }

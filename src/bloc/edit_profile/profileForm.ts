@@ -1,7 +1,9 @@
 import { User } from '../../services/model/request/user';
 import type { LoginResponse } from '../../services/model/response/loginResponse';
 import type { UserDetailResponse } from '../../services/model/response/userDetailResponse';
+import { FormValidators } from '../../utilities/formValidators';
 import { isNullSetEmpty } from '../../utilities/textHelper';
+import type { AccountFormRules } from '../base/accountFormBloc';
 
 /** The texts of the profile form, one per field. */
 export interface ProfileForm {
@@ -59,6 +61,11 @@ export function isProfileComplete(form: ProfileForm): boolean {
   return REQUIRED_PROFILE_FIELDS.every((field) => form[field] !== '');
 }
 
+/** Whether every required field holds text. */
+export function isProfileValid(form: ProfileForm): boolean {
+  return REQUIRED_PROFILE_FIELDS.every((field) => FormValidators.required(form[field]) === undefined);
+}
+
 /**
  * A name keeps letters only, of any script (accents and combining marks included), so a
  * name outside ASCII survives editing.
@@ -78,6 +85,13 @@ export function profileInput(field: ProfileField, text: string): string {
 export function withProfileField(form: ProfileForm, field: ProfileField, text: string): ProfileForm {
   return { ...form, [field]: profileInput(field, text) };
 }
+
+export const PROFILE_FORM_RULES: AccountFormRules<ProfileForm> = {
+  empty: EMPTY_PROFILE_FORM,
+  withField: withProfileField,
+  isFilled: isProfileComplete,
+  isValid: isProfileValid,
+};
 
 /** The update body: the typed values, and the e-mail and country exactly as loaded. */
 export function profileUpdateBody(userId: string, held: UserDetailResponse, form: ProfileForm): User {

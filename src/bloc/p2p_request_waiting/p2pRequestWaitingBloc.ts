@@ -1,6 +1,5 @@
-import { BehaviorSubject, type Observable } from '../../utilities/rx';
+import type { Observable } from '../../utilities/rx';
 
-import { ResString } from '../../resources/resString';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Util } from '../../utilities/util';
 import { failureText, logFailure } from '../request_sheet/sheetFailure';
@@ -16,16 +15,16 @@ const TAG = 'P2PRequestWaitingBloc';
 
 /** The support-queue waiting sheet: hangs up, or withdraws the request and offers the videomail page. */
 export class P2PRequestWaitingBloc extends SendVideomailOptionBloc {
-  private readonly hangupButtonLoading = new BehaviorSubject<boolean>(false);
-  private readonly hangupButtonEnabled = new BehaviorSubject<boolean>(true);
-  private readonly sendVideomailButtonLoading = new BehaviorSubject<boolean>(false);
-  private readonly sendVideomailButtonEnabled = new BehaviorSubject<boolean>(true);
+  private readonly hangupButtonLoading = this.buttonFlag(false);
+  private readonly hangupButtonEnabled = this.buttonFlag(true);
+  private readonly sendVideomailButtonLoading = this.buttonFlag(false);
+  private readonly sendVideomailButtonEnabled = this.buttonFlag(true);
   private readonly rooms: VideoRoomCalls;
   /** Hang Up and the videomail road never run together. */
   private running = false;
 
   constructor(options: SheetBlocOptions) {
-    super(options);
+    super(options, TAG);
     this.rooms = videoRoomCalls(options);
   }
 
@@ -71,16 +70,13 @@ export class P2PRequestWaitingBloc extends SendVideomailOptionBloc {
     this.running = true;
     try {
       if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
+        this.showOffline();
         return false;
       }
       this.setBusy(byUser, true);
       const refusal = await withdrawRequest(this.rooms, requestId);
       this.setBusy(byUser, false);
-      if (byUser) {
-        this.closeSheet();
-        if (refusal !== undefined) FlushbarHelper.showMessage(refusal);
-      }
+      if (byUser) this.closeWithRefusal(refusal);
       return true;
     } catch (error) {
       this.setBusy(byUser, false);
@@ -107,13 +103,5 @@ export class P2PRequestWaitingBloc extends SendVideomailOptionBloc {
       this.setSendVideomailButtonLoading(busy);
       this.setHangupButtonEnabled(!busy);
     }
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.hangupButtonLoading.complete();
-    this.hangupButtonEnabled.complete();
-    this.sendVideomailButtonLoading.complete();
-    this.sendVideomailButtonEnabled.complete();
   }
 }

@@ -1,13 +1,15 @@
-import { BehaviorSubject, type Observable } from '../../utilities/rx';
+import type { Observable } from '../../utilities/rx';
 
 import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import type { ConferencePageArguments } from '../../utilities/navigation/routeNames';
+import { PreferenceKeys } from '../../utilities/preferenceKeys';
+import { PreferenceManager } from '../../utilities/preferenceManager';
+import { isNullOrEmpty } from '../../utilities/textHelper';
 import { Util } from '../../utilities/util';
-import { BaseBloc } from '../base/baseBloc';
 import { enterCallLater } from './callEntry';
-import { failureText, logFailure } from './sheetFailure';
+import { SheetBloc } from './sheetBloc';
 import { videoRoomCalls, type SheetBlocOptions, type VideoRoomCalls } from './sheetDependencies';
 import { withdrawRequest } from './withdrawal';
 
@@ -16,26 +18,46 @@ export type JoinDecision =
   { readonly enter: ConferencePageArguments } | { readonly refuse: 'keepSheet' | 'closeSheet' };
 
 /**
- * A ready sheet that joins a room or withdraws its request: one join at a time, one cancel at a
- * time, and the room entered once. Subclasses decide what joining their request means.
+ * A request that carries its own room joins it when it is the stored request and has a meeting
+ * and a video token; `call` gives what else the call is opened with.
  */
-export abstract class ReadySheetBloc extends BaseBloc {
-  private readonly joinButtonEnabled = new BehaviorSubject<boolean>(true);
-  private readonly cancelButtonLoading = new BehaviorSubject<boolean>(false);
-  private readonly rooms: VideoRoomCalls;
-  private readonly closeSheet: () => void;
+export function ownRoomDecision(
+  info: RequestInfo,
+  call: Pick<ConferencePageArguments, 'twilioVoiceToken' | 'calleeInfo' | 'region'>,
+): JoinDecision {
+  if (info.requestId !== PreferenceManager.getString(PreferenceKeys.callRequestId)) {
+    return { refuse: 'keepSheet' };
+  }
+  if (isNullOrEmpty(info.meetingId) || isNullOrEmpty(info.twilioVideoToken)) {
+    return { refuse: 'closeSheet' };
+  }
+  return {
+    enter: {
+      twilioToken: info.twilioVideoToken ?? '',
+      roomName: info.meetingId ?? '',
+      requestType: info.requestType ?? '',
+      ...call,
+    },
+  };
+}
+
+/**
+ * A ready sheet that joins a room or withdraws its request: one join at a time, one cancel at a
+ * time, and the room entered once. Subclasses decide what joining their request means; one whose
+ * join or cancel goes further overrides them with these steps.
+ */
+export abstract class ReadySheetBloc extends SheetBloc {
+  private readonly joinButtonEnabled = this.buttonFlag(true);
+  private readonly cancelButtonLoading = this.buttonFlag(false);
+  protected readonly rooms: VideoRoomCalls;
   private disposed = false;
   isCancelled = false;
-  private joinRunning = false;
-  private cancelRunning = false;
-  private entered = false;
+  protected joinRunning = false;
+  protected cancelRunning = false;
+  protected entered = false;
 
-  protected constructor(
-    private readonly tag: string,
-    options: SheetBlocOptions,
-  ) {
-    super();
-    this.closeSheet = options.closeSheet;
+  protected constructor(tag: string, options: SheetBlocOptions) {
+    super(tag, options);
     this.rooms = videoRoomCalls(options);
   }
 
@@ -62,28 +84,32 @@ export abstract class ReadySheetBloc extends BaseBloc {
     if (this.isCancelled || this.joinRunning || this.entered) return;
     this.joinRunning = true;
     try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
-      }
+      if (!(await Util.hasInternetConnection())) return this.showOffline();
       const decision = this.decideJoin(info);
       if ('refuse' in decision) {
-        if (decision.refuse === 'closeSheet') this.closeSheet();
-        FlushbarHelper.showMessage(ResString.someErrorOccurred);
+        this.refuseJoin(decision.refuse);
         return;
       }
       // a sheet closed from outside meanwhile opens no call
       if (this.disposed) return;
-      this.entered = true;
-      this.closeSheet();
-      void enterCallLater(decision.enter, this.tag);
+      this.enter(decision.enter);
     } catch (error) {
-      logFailure(error, this.tag, 'joinRequest');
-      this.closeSheet();
-      FlushbarHelper.showMessage(failureText(error));
+      this.closeWithFailure(error, 'joinRequest');
     } finally {
       this.joinRunning = false;
     }
+  }
+
+  protected refuseJoin(refuse: 'keepSheet' | 'closeSheet'): void {
+    if (refuse === 'closeSheet') this.closeSheet();
+    FlushbarHelper.showMessage(ResString.someErrorOccurred);
+  }
+
+  /** Closes the sheet and opens the call, once. */
+  protected enter(call: ConferencePageArguments): void {
+    this.entered = true;
+    this.closeSheet();
+    void enterCallLater(call, this.tag);
   }
 
   async cancelRequest(requestId: string): Promise<void> {
@@ -95,33 +121,26 @@ export abstract class ReadySheetBloc extends BaseBloc {
     }
     this.cancelRunning = true;
     try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
-      }
+      if (!(await Util.hasInternetConnection())) return this.showOffline();
       this.isCancelled = true;
       this.setCancelButtonLoading(true);
       this.setJoinButtonEnabled(false);
       const refusal = await withdrawRequest(this.rooms, requestId);
       this.setCancelButtonLoading(false);
       this.setJoinButtonEnabled(true);
-      this.closeSheet();
-      if (refusal !== undefined) FlushbarHelper.showMessage(refusal);
+      this.closeWithRefusal(refusal);
     } catch (error) {
       this.isCancelled = false;
       this.setCancelButtonLoading(false);
       this.setJoinButtonEnabled(true);
-      logFailure(error, this.tag, 'cancelRequest');
-      this.closeSheet();
-      FlushbarHelper.showMessage(failureText(error));
+      this.closeWithFailure(error, 'cancelRequest');
     } finally {
       this.cancelRunning = false;
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.joinButtonEnabled.complete();
-    this.cancelButtonLoading.complete();
+    super.dispose();
   }
 }

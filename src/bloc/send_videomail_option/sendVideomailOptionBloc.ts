@@ -1,5 +1,4 @@
 import { ChannelError } from '../../platform/channels/channelError';
-import { ResString } from '../../resources/resString';
 import { CustomBrowser } from '../../utilities/customBrowser';
 import { DeviceManager } from '../../utilities/deviceManager';
 import { EnvironmentConfig } from '../../utilities/environmentConfig';
@@ -8,18 +7,17 @@ import { Log } from '../../utilities/log';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
 import { Util } from '../../utilities/util';
-import { BaseBloc } from '../base/baseBloc';
+import { SheetBloc } from '../request_sheet/sheetBloc';
 import { failureText } from '../request_sheet/sheetFailure';
 import { videomailAddress } from './videomailAddress';
 
 /** The videomail offer: opens the recording page of a request in the in-app browser. */
-export class SendVideomailOptionBloc extends BaseBloc {
-  protected readonly closeSheet: () => void;
+export class SendVideomailOptionBloc extends SheetBloc {
   private opening = false;
 
-  constructor(options: { closeSheet: () => void }) {
-    super();
-    this.closeSheet = options.closeSheet;
+  /** `tag` names a sheet that offers the videomail among other steps. */
+  constructor(options: { closeSheet: () => void }, tag = 'SendVideomailOptionBloc') {
+    super(tag, options);
   }
 
   /** Closes the offer and opens the page; the address carries the session token and is never logged. */
@@ -27,10 +25,7 @@ export class SendVideomailOptionBloc extends BaseBloc {
     if (this.opening) return;
     this.opening = true;
     try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
-      }
+      if (!(await Util.hasInternetConnection())) return this.showOffline();
       const address = videomailAddress({
         baseUrl: EnvironmentConfig.instance.data.webAppBaseUrl,
         requestId,
@@ -63,6 +58,4 @@ export class SendVideomailOptionBloc extends BaseBloc {
   cancelRequest(): void {
     this.closeSheet();
   }
-
-  dispose(): void {}
 }

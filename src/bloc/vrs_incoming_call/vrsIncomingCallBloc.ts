@@ -1,13 +1,12 @@
-import { BehaviorSubject, type Observable } from '../../utilities/rx';
+import type { Observable } from '../../utilities/rx';
 
 import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { isEmptySet, isNullOrEmpty } from '../../utilities/textHelper';
 import { Util } from '../../utilities/util';
-import { BaseBloc } from '../base/baseBloc';
 import { enterCallLater } from '../request_sheet/callEntry';
-import { failureText, logFailure } from '../request_sheet/sheetFailure';
+import { SheetBloc } from '../request_sheet/sheetBloc';
 import {
   videoRoomCalls,
   type SheetBlocOptions,
@@ -18,20 +17,18 @@ import { withdrawRequest } from '../request_sheet/withdrawal';
 const TAG = 'VRSIncomingCallBloc';
 
 /** The incoming relay call: Answer joins its room, Decline refuses it; only one of them ever runs. */
-export class VRSIncomingCallBloc extends BaseBloc {
-  private readonly answerButtonLoading = new BehaviorSubject<boolean>(false);
-  private readonly answerButtonEnabled = new BehaviorSubject<boolean>(true);
-  private readonly declineButtonLoading = new BehaviorSubject<boolean>(false);
-  private readonly declineButtonEnabled = new BehaviorSubject<boolean>(true);
+export class VRSIncomingCallBloc extends SheetBloc {
+  private readonly answerButtonLoading = this.buttonFlag(false);
+  private readonly answerButtonEnabled = this.buttonFlag(true);
+  private readonly declineButtonLoading = this.buttonFlag(false);
+  private readonly declineButtonEnabled = this.buttonFlag(true);
   private readonly rooms: VideoRoomCalls;
-  private readonly closeSheet: () => void;
   /** An answer or a decline is on its way; once the call is answered, nothing more runs. */
   private running = false;
   private done = false;
 
   constructor(options: SheetBlocOptions) {
-    super();
-    this.closeSheet = options.closeSheet;
+    super(TAG, options);
     this.rooms = videoRoomCalls(options);
   }
 
@@ -72,10 +69,7 @@ export class VRSIncomingCallBloc extends BaseBloc {
     if (this.running || this.done) return;
     this.running = true;
     try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
-      }
+      if (!(await Util.hasInternetConnection())) return this.showOffline();
       this.setAnswerButtonLoading(true);
       this.setDeclineButtonEnabled(false);
       const answer = await this.rooms.connectCall(info.requestId);
@@ -110,9 +104,7 @@ export class VRSIncomingCallBloc extends BaseBloc {
     } catch (error) {
       this.setAnswerButtonLoading(false);
       this.setDeclineButtonEnabled(true);
-      logFailure(error, TAG, 'answerCall');
-      this.closeSheet();
-      FlushbarHelper.showMessage(failureText(error));
+      this.closeWithFailure(error, 'answerCall');
     } finally {
       this.running = false;
     }
@@ -126,33 +118,20 @@ export class VRSIncomingCallBloc extends BaseBloc {
     }
     this.running = true;
     try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
-      }
+      if (!(await Util.hasInternetConnection())) return this.showOffline();
       this.setDeclineButtonLoading(true);
       this.setAnswerButtonEnabled(false);
       const refusal = await withdrawRequest(this.rooms, requestId);
       this.setDeclineButtonLoading(false);
       this.setAnswerButtonEnabled(true);
       this.done = true;
-      this.closeSheet();
-      if (refusal !== undefined) FlushbarHelper.showMessage(refusal);
+      this.closeWithRefusal(refusal);
     } catch (error) {
       this.setDeclineButtonLoading(false);
       this.setAnswerButtonEnabled(true);
-      logFailure(error, TAG, 'declineCall');
-      this.closeSheet();
-      FlushbarHelper.showMessage(failureText(error));
+      this.closeWithFailure(error, 'declineCall');
     } finally {
       this.running = false;
     }
-  }
-
-  dispose(): void {
-    this.answerButtonLoading.complete();
-    this.answerButtonEnabled.complete();
-    this.declineButtonLoading.complete();
-    this.declineButtonEnabled.complete();
   }
 }

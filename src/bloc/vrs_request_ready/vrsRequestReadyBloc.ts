@@ -1,8 +1,7 @@
 import type { RequestInfo } from '../../services/model/response/requestInfo';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
-import { isNullOrEmpty } from '../../utilities/textHelper';
-import { ReadySheetBloc, type JoinDecision } from '../request_sheet/readySheetBloc';
+import { ownRoomDecision, ReadySheetBloc, type JoinDecision } from '../request_sheet/readySheetBloc';
 import type { SheetBlocOptions } from '../request_sheet/sheetDependencies';
 
 /** The relay ready sheet: joins the interpreter's room with both tokens, or withdraws the request. */
@@ -12,21 +11,10 @@ export class VRSRequestReadyBloc extends ReadySheetBloc {
   }
 
   protected decideJoin(info: RequestInfo): JoinDecision {
-    if (info.requestId !== PreferenceManager.getString(PreferenceKeys.callRequestId)) {
-      return { refuse: 'keepSheet' };
-    }
-    if (isNullOrEmpty(info.meetingId) || isNullOrEmpty(info.twilioVideoToken)) {
-      return { refuse: 'closeSheet' };
-    }
-    return {
-      enter: {
-        twilioToken: info.twilioVideoToken ?? '',
-        twilioVoiceToken: info.twilioVoiceToken ?? '',
-        roomName: info.meetingId ?? '',
-        calleeInfo: info.calleeName,
-        region: PreferenceManager.getDecryptedString(PreferenceKeys.twilioRegion),
-        requestType: info.requestType ?? '',
-      },
-    };
+    return ownRoomDecision(info, {
+      twilioVoiceToken: info.twilioVoiceToken ?? '',
+      calleeInfo: info.calleeName,
+      region: PreferenceManager.getDecryptedString(PreferenceKeys.twilioRegion),
+    });
   }
 }

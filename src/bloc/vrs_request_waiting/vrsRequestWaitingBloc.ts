@@ -1,10 +1,7 @@
-import { BehaviorSubject, type Observable } from '../../utilities/rx';
+import type { Observable } from '../../utilities/rx';
 
-import { ResString } from '../../resources/resString';
-import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Util } from '../../utilities/util';
-import { BaseBloc } from '../base/baseBloc';
-import { failureText, logFailure } from '../request_sheet/sheetFailure';
+import { SheetBloc } from '../request_sheet/sheetBloc';
 import {
   videoRoomCalls,
   type SheetBlocOptions,
@@ -12,18 +9,14 @@ import {
 } from '../request_sheet/sheetDependencies';
 import { withdrawRequest } from '../request_sheet/withdrawal';
 
-const TAG = 'VRSRequestWaitingBloc';
-
 /** The relay waiting sheet: its Cancel withdraws the request. */
-export class VRSRequestWaitingBloc extends BaseBloc {
-  private readonly cancelButtonLoading = new BehaviorSubject<boolean>(false);
+export class VRSRequestWaitingBloc extends SheetBloc {
+  private readonly cancelButtonLoading = this.buttonFlag(false);
   private readonly rooms: VideoRoomCalls;
-  private readonly closeSheet: () => void;
   private cancelRunning = false;
 
   constructor(options: SheetBlocOptions) {
-    super();
-    this.closeSheet = options.closeSheet;
+    super('VRSRequestWaitingBloc', options);
     this.rooms = videoRoomCalls(options);
   }
 
@@ -43,26 +36,16 @@ export class VRSRequestWaitingBloc extends BaseBloc {
     }
     this.cancelRunning = true;
     try {
-      if (!(await Util.hasInternetConnection())) {
-        FlushbarHelper.showMessage(ResString.noInternetConnection);
-        return;
-      }
+      if (!(await Util.hasInternetConnection())) return this.showOffline();
       this.setCancelButtonLoading(true);
       const refusal = await withdrawRequest(this.rooms, requestId);
       this.setCancelButtonLoading(false);
-      this.closeSheet();
-      if (refusal !== undefined) FlushbarHelper.showMessage(refusal);
+      this.closeWithRefusal(refusal);
     } catch (error) {
       this.setCancelButtonLoading(false);
-      logFailure(error, TAG, 'cancelRequest');
-      this.closeSheet();
-      FlushbarHelper.showMessage(failureText(error));
+      this.closeWithFailure(error, 'cancelRequest');
     } finally {
       this.cancelRunning = false;
     }
-  }
-
-  dispose(): void {
-    this.cancelButtonLoading.complete();
   }
 }

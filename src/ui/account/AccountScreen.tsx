@@ -1,15 +1,28 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
 
 import { ResColors } from '../../resources/resColors';
 import { useSafeInsets } from '../widgets/useSafeInsets';
+import { accountStyles } from './accountStyles';
 
-/** A white full screen of the account forms: it makes room for the keyboard and scrolls. */
+/**
+ * A white full screen of the account forms: it makes room for the keyboard and scrolls. A
+ * sign-in screen gives its heading and the line under it.
+ */
 export function AccountScreen({
   testID,
+  heading,
   children,
 }: {
   testID: string;
+  heading?: { title: string; subtitle: string };
   children: React.ReactNode;
 }): React.JSX.Element {
   const insets = useSafeInsets();
@@ -33,6 +46,14 @@ export function AccountScreen({
           },
         ]}
       >
+        {heading === undefined ? null : (
+          <>
+            <Text style={accountStyles.heading} accessibilityRole="header">
+              {heading.title}
+            </Text>
+            <Text style={accountStyles.subheading}>{heading.subtitle}</Text>
+          </>
+        )}
         {children}
       </ScrollView>
     </KeyboardAvoidingView>

@@ -1,31 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { hapticsSlot, type MemoryHaptics } from '../../platform/haptics';
-import { ResTheme } from '../../resources/resTheme';
 import { AuthenticateRepository } from '../../services/repository/authenticateRepository';
 import { withSandbox } from '../../services/repository/sandboxHarness';
 import { Overlays } from '../../utilities/navigation/overlays';
-import { AppNavigator } from '../shell/AppNavigator';
 import { openChangePasswordSheet } from './accountSheets';
+import { openOverHome } from './accountSheetTestKit';
 
 const harness = withSandbox();
 const MISMATCH = "Passwords don't match, please try again";
 
-function Home(): React.JSX.Element {
-  return <Text testID="home.stub">home</Text>;
-}
-
 async function openSheet(): Promise<{ closed: Promise<void> }> {
-  await harness.signIn();
-  render(<AppNavigator startScreen={Home} theme={ResTheme.navigationTheme} />);
-  await screen.findByTestId('home.stub');
-  let closed!: Promise<void>;
-  act(() => {
-    closed = openChangePasswordSheet();
-  });
+  const { closed } = await openOverHome(harness, openChangePasswordSheet);
   await screen.findByTestId('changePassword.sheet');
   return { closed };
 }

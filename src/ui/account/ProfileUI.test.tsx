@@ -1,31 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { hapticsSlot, type MemoryHaptics } from '../../platform/haptics';
-import { ResTheme } from '../../resources/resTheme';
 import { withSandbox } from '../../services/repository/sandboxHarness';
 import { Overlays } from '../../utilities/navigation/overlays';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
-import { AppNavigator } from '../shell/AppNavigator';
 import { openEditProfile } from './accountSheets';
+import { openOverHome } from './accountSheetTestKit';
 
 const harness = withSandbox();
 
-function Home(): React.JSX.Element {
-  return <Text testID="home.stub">home</Text>;
-}
-
 /** The app with the profile sheet open over its first screen, filled from the sandbox. */
 async function openSheet(): Promise<{ closed: Promise<void> }> {
-  await harness.signIn();
-  render(<AppNavigator startScreen={Home} theme={ResTheme.navigationTheme} />);
-  await screen.findByTestId('home.stub');
-  let closed!: Promise<void>;
-  act(() => {
-    closed = openEditProfile();
-  });
+  const { closed } = await openOverHome(harness, openEditProfile);
   await waitFor(() => expect(screen.getByTestId('profile.firstName.field').props.value).toBe('Alex'));
   return { closed };
 }

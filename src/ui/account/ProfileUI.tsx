@@ -1,27 +1,19 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
 import { ProfileBloc } from '../../bloc/edit_profile/profileBloc';
 import {
-  EMPTY_PROFILE_FORM,
-  isProfileComplete,
   PHONE_MAX_LENGTH,
+  PROFILE_FORM_RULES,
   profileFormOf,
-  withProfileField,
   type ProfileField,
-  type ProfileForm,
 } from '../../bloc/edit_profile/profileForm';
-import { mediumImpact } from '../../platform/haptics';
-import { ResColors } from '../../resources/resColors';
 import { ResString } from '../../resources/resString';
-import { Log } from '../../utilities/log';
 import type { OverlayHandle } from '../../utilities/navigation/navigationManager';
 import { FormValidators } from '../../utilities/formValidators';
 import { useStream } from '../useStream';
-import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
-import { useSafeInsets } from '../widgets/useSafeInsets';
-import { AccountSheetHeader, SheetDivider } from './AccountSheetHeader';
+import { AccountFormSheet } from './AccountFormSheet';
 import { ProfileFormField } from './ProfileFormField';
+import { useAccountForm } from './useAccountForm';
 
 const TAG = 'ProfileUI';
 
@@ -52,113 +44,52 @@ const FIELDS: readonly FieldSpec[] = [
   { field: 'postcode', label: ResString.postcodeLabel, required: true, autoCapitalize: 'characters' },
 ];
 
-/** Whether every required field holds text. */
-function isFormValid(form: ProfileForm): boolean {
-  return FIELDS.every(
-    ({ field, required }) => !required || FormValidators.required(form[field]) === undefined,
-  );
-}
-
 /** The edit-profile sheet: the user's loaded details in a form, sent back with Update Profile. */
 export function ProfileUI({ handle }: { handle: OverlayHandle<void> }): React.JSX.Element {
   const [bloc] = useState(() => new ProfileBloc({ close: () => handle.close() }));
-  const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
-  const [autovalidate, setAutovalidate] = useState(false);
-  // the latest texts, for handlers that run between renders
-  const formRef = useRef(form);
-  const insets = useSafeInsets();
+  const accountForm = useAccountForm(TAG, PROFILE_FORM_RULES, bloc, (valid) => {
+    bloc.saveForm(valid);
+    void bloc.update();
+  });
 
+  const { fill } = accountForm;
   useEffect(() => {
     const filling = bloc.userDetailStream.subscribe((held) => {
       const record = held?.userDetails;
       if (record === undefined) return;
-      formRef.current = profileFormOf(record);
-      setForm(formRef.current);
+      fill(profileFormOf(record));
     });
     bloc.start();
     return () => {
       filling.unsubscribe();
       bloc.dispose();
     };
-  }, [bloc]);
+  }, [bloc, fill]);
 
   const loading = useStream(bloc.loadingStream, false);
 
-  const onChange = (field: ProfileField, text: string): void => {
-    const next = withProfileField(formRef.current, field, text);
-    formRef.current = next;
-    setForm(next);
-    bloc.setUpdateButtonEnabled(isProfileComplete(next));
-  };
-
-  const validateForm = (): void => {
-    try {
-      if (!isFormValid(formRef.current)) {
-        Log.message('Failed', { tag: TAG, label: '_validateForm' });
-        setAutovalidate(true);
-        return;
-      }
-      Log.message('Success', { tag: TAG, label: '_validateForm' });
-      bloc.saveForm(formRef.current);
-      void bloc.update();
-    } catch (error) {
-      Log.exception(error, undefined, { tag: TAG, label: '_validateForm' });
-    }
-  };
-
-  const onUpdatePressed = (): void => {
-    mediumImpact();
-    validateForm();
-  };
-
   return (
-    <View style={[styles.root, { paddingBottom: insets.bottom }]} testID="profile.sheet">
-      <AccountSheetHeader
-        title={ResString.editProfileTitle}
-        onClose={() => handle.close()}
-        testID="profile"
-      />
-      <SheetDivider loading={loading} testID="profile.divider" />
-      {loading ? (
-        <View style={styles.fill} />
-      ) : (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="profile.form"
-        >
-          {FIELDS.map((spec) => (
-            <ProfileFormField
-              key={spec.field}
-              label={spec.label}
-              value={form[spec.field]}
-              onChangeText={(text) => onChange(spec.field, text)}
-              validator={spec.required ? FormValidators.required : FormValidators.none}
-              validate={autovalidate}
-              keyboardType={spec.keyboardType}
-              autoCapitalize={spec.autoCapitalize}
-              maxLength={spec.maxLength}
-              testID={`profile.${spec.field}.field`}
-            />
-          ))}
-          <PrimaryButtonWidget
-            title={ResString.updateProfile}
-            onPressed={onUpdatePressed}
-            enabledStream={bloc.updateButtonEnabledStream}
-            loadingStream={bloc.updateButtonLoadingStream}
-            initialEnabled={false}
-            margin={{ top: 24 }}
-            testID="profile.update.button"
-          />
-        </ScrollView>
+    <AccountFormSheet
+      title={ResString.editProfileTitle}
+      onClose={() => handle.close()}
+      testID="profile"
+      loading={loading}
+      dividerTestID="profile.divider"
+      formTestID="profile.form"
+      form={accountForm}
+      fields={FIELDS}
+      renderField={(spec, shared) => (
+        <ProfileFormField
+          {...shared}
+          validator={spec.required ? FormValidators.required : FormValidators.none}
+          keyboardType={spec.keyboardType}
+          autoCapitalize={spec.autoCapitalize}
+          maxLength={spec.maxLength}
+          testID={`profile.${spec.field}.field`}
+        />
       )}
-    </View>
+      bloc={bloc}
+      button={{ title: ResString.updateProfile, testID: 'profile.update.button' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ResColors.white },
-  fill: { flex: 1, minHeight: 0 },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-});

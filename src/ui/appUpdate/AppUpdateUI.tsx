@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { mediumImpact } from '../../platform/haptics';
 import { ResColors } from '../../resources/resColors';
@@ -12,8 +12,7 @@ import { EnvironmentConfig } from '../../utilities/environmentConfig';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { Util } from '../../utilities/util';
 import { AssetImage } from '../widgets/images/AssetImage';
-import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
-import { useSafeInsets } from '../widgets/useSafeInsets';
+import { PageFrame, type PageButton } from '../widgets/PageFrame';
 import { HeadingText } from '../widgets/HeadingText';
 
 function onUpdateNowPressed(): void {
@@ -27,29 +26,30 @@ function onLaterPressed(): void {
   NavigationManager.goBack();
 }
 
+const UPDATE: PageButton = {
+  title: ResString.updateNow,
+  onPressed: onUpdateNowPressed,
+  margin: { horizontal: 20, top: 12 },
+  testID: 'appUpdate.update.button',
+};
+
+const LATER: PageButton = {
+  ...UPDATE,
+  title: ResString.later,
+  onPressed: onLaterPressed,
+  backgroundColor: ResColors.ink,
+  testID: 'appUpdate.later.button',
+};
+
 /** The update offer: the store's version, why to update and what is new; no "Later" when mandatory. */
 export function AppUpdateUI(): React.JSX.Element {
-  const { height } = useWindowDimensions();
-  const insets = useSafeInsets();
   const manager = AppUpdateManager.instance;
   const status = manager.versionStatus;
   const mandatory = manager.isMandatoryUpdate;
   const storeVersion = status?.storeVersion ?? DeviceManager.instance.appVersionName;
   const notes = status?.releaseNotes ?? '';
   return (
-    <View
-      style={[
-        styles.root,
-        {
-          height,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom + 16,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-      testID="appUpdate.screen"
-    >
+    <PageFrame testID="appUpdate.screen" bottomGap={16} buttons={mandatory ? [UPDATE] : [UPDATE, LATER]}>
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <View style={styles.logo}>
           <AssetImage
@@ -79,27 +79,11 @@ export function AppUpdateUI(): React.JSX.Element {
           </>
         ) : null}
       </ScrollView>
-      <PrimaryButtonWidget
-        title={ResString.updateNow}
-        onPressed={onUpdateNowPressed}
-        margin={{ horizontal: 20, top: 12 }}
-        testID="appUpdate.update.button"
-      />
-      {mandatory ? null : (
-        <PrimaryButtonWidget
-          title={ResString.later}
-          onPressed={onLaterPressed}
-          backgroundColor={ResColors.ink}
-          margin={{ horizontal: 20, top: 12 }}
-          testID="appUpdate.later.button"
-        />
-      )}
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: ResColors.white, overflow: 'hidden' },
   list: { flex: 1, minHeight: 0 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48, paddingBottom: 16 },
   logo: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', marginBottom: 16 },

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RequestInfo } from '../../services/model/response/requestInfo';
 import { SimpleResponse } from '../../services/model/response/simpleResponse';
-import { TwilioVideoRoomRepository } from '../../services/repository/twilioVideoRoomRepository';
 import { ResponseStatus } from '../../services/responseStatus';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
@@ -10,12 +9,15 @@ import { PreferenceManager } from '../../utilities/preferenceManager';
 import { showP2PReadySheet } from './openers';
 import {
   advance,
+  countdownText,
+  endSheetTest,
   firedEvents,
   flush,
   grantCallPermissions,
+  opened,
   openedCalls,
   renderShell,
-  restoreShell,
+  spyOnWithdrawal,
 } from './requestSheetTestKit';
 
 let reject: jest.SpyInstance;
@@ -27,31 +29,21 @@ beforeEach(async () => {
   await PreferenceManager.setEncryptedString(PreferenceKeys.twilioToken, 'stored-token');
   await PreferenceManager.setEncryptedString(PreferenceKeys.twilioRegion, 'gll');
   grantCallPermissions();
-  reject = jest
-    .spyOn(TwilioVideoRoomRepository.prototype, 'rejectCall')
-    .mockResolvedValue(new ResponseStatus(true, 0, 'Success', '', SimpleResponse.fromJson({}), true));
+  reject = spyOnWithdrawal();
   await renderShell();
 });
 
-afterEach(() => {
-  restoreShell();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(endSheetTest);
 
 function open(overrides: Partial<RequestInfo> = {}) {
   const request = Object.assign(
     new RequestInfo('R-7', { meetingId: 'room-7', calleeName: '  ', calleeNumber: '+15550001111' }),
     overrides,
   );
-  let handle: ReturnType<typeof showP2PReadySheet>;
-  act(() => {
-    handle = showP2PReadySheet(request);
-  });
-  return handle!;
+  return opened(() => showP2PReadySheet(request));
 }
 
-const line = () => screen.getByTestId('p2pReady.countdown').props.children as string;
+const line = () => countdownText('p2pReady');
 
 describe('the P2P-ready sheet', () => {
   it('shows the number for an empty name, counts 6 to 0 and joins the stored room with it', async () => {

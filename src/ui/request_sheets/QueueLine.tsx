@@ -6,6 +6,13 @@ import { ResStyle } from '../../resources/resStyle';
 import { ResString } from '../../resources/resString';
 import { isEmptySet } from '../../utilities/textHelper';
 
+/** What a waiting sheet is opened with: its request, the place in the queue and its handle's close. */
+export interface WaitingSheetProps {
+  requestId: string;
+  position: string;
+  close: () => void;
+}
+
 /** "You are at place 2 in the queue.", the place larger and bold; place 1 when none is known. */
 export function QueueLine({ position, testID }: { position: string; testID: string }): React.JSX.Element {
   const place = isEmptySet(position, '1');

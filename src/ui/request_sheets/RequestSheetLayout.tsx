@@ -8,20 +8,38 @@ import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
 import { useSafeInsets } from '../widgets/useSafeInsets';
 import { AvatarPicture } from './SheetPictures';
 
+/** One of a sheet's stacked buttons, as a sheet fills it in. */
+export interface SheetAction {
+  /** The button's name in its testID: `<sheet>.<name>.button`. */
+  name: string;
+  title: string;
+  variant: SheetButtonVariant;
+  onPressed: () => void;
+  enabledStream?: Observable<boolean>;
+  loadingStream?: Observable<boolean>;
+}
+
 /**
  * The shape every request sheet shares: the title on top, a centred scrollable body, and the
- * footer (a countdown line and two stacked buttons) docked at the bottom.
+ * footer docked at the bottom: the countdown line when there is one, a `note` over the buttons,
+ * then the stacked buttons of `actions`. A sheet with a footer of its own passes `footer`.
  */
 export function RequestSheetLayout({
   testID,
   title,
   children,
+  countdown,
+  note,
+  actions = [],
   footer,
 }: {
   testID: string;
   title: string;
   children: React.ReactNode;
-  footer: React.ReactNode;
+  countdown?: string;
+  note?: React.ReactNode;
+  actions?: readonly SheetAction[];
+  footer?: React.ReactNode;
 }): React.JSX.Element {
   const insets = useSafeInsets();
   return (
@@ -36,7 +54,14 @@ export function RequestSheetLayout({
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {children}
       </ScrollView>
-      <View style={styles.footer}>{footer}</View>
+      <View style={styles.footer}>
+        {countdown === undefined ? null : <CountdownLine text={countdown} testID={`${testID}.countdown`} />}
+        {note}
+        {actions.map(({ name, ...action }) => (
+          <SheetButton key={name} {...action} testID={`${testID}.${name}.button`} />
+        ))}
+        {footer}
+      </View>
     </View>
   );
 }

@@ -4,22 +4,24 @@ import { nameResolverSlot } from '../../platform/nameResolver';
 import type { MemoryNameResolver } from '../../platform/nameResolver/memory';
 import { Request } from '../../services/model/response/request';
 import { RequestInfo } from '../../services/model/response/requestInfo';
-import { SimpleResponse } from '../../services/model/response/simpleResponse';
 import { ResponseStatus } from '../../services/responseStatus';
 import { CallRepository } from '../../services/repository/callRepository';
-import { TwilioVideoRoomRepository } from '../../services/repository/twilioVideoRoomRepository';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
 import { showVriReadySheet } from './openers';
 import {
   advance,
+  countdownText,
+  endSheetTest,
   firedEvents,
   flush,
   grantCallPermissions,
+  opened,
   openedCalls,
   renderShell,
-  restoreShell,
+  spyOnWithdrawal,
+  storeRelayRequest,
 } from './requestSheetTestKit';
 
 const ok = <T,>(data: T | undefined) => new ResponseStatus<T>(true, 0, 'Success', '', data, true);
@@ -42,35 +44,18 @@ let readBack: jest.SpyInstance;
 let reject: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await PreferenceManager.init();
-  await PreferenceManager.setString(PreferenceKeys.callRequestId, 'R-1');
-  await PreferenceManager.setEncryptedString(PreferenceKeys.twilioRegion, 'us1');
-  grantCallPermissions();
+  await storeRelayRequest('R-1');
   readBack = jest
     .spyOn(CallRepository.prototype, 'getRequestDetails')
     .mockResolvedValue(ok(new Request({ requestId: 'R-1', requestStatus: 'interpreter_assigned' })));
-  reject = jest
-    .spyOn(TwilioVideoRoomRepository.prototype, 'rejectCall')
-    .mockResolvedValue(ok(SimpleResponse.fromJson({})));
+  reject = spyOnWithdrawal();
   await renderShell();
 });
 
-afterEach(() => {
-  restoreShell();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(endSheetTest);
 
-function open(request = info()) {
-  let handle: ReturnType<typeof showVriReadySheet>;
-  act(() => {
-    handle = showVriReadySheet(request);
-  });
-  return handle!;
-}
-
-const line = () => screen.getByTestId('vriReady.countdown').props.children as string;
+const open = (request = info()) => opened(() => showVriReadySheet(request));
+const line = () => countdownText('vriReady');
 const offline = () => ((nameResolverSlot.get() as MemoryNameResolver).answer = () => []);
 
 describe('the interpreter-ready sheet', () => {

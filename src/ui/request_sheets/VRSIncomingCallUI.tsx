@@ -4,27 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { VRSIncomingCallBloc } from '../../bloc/vrs_incoming_call/vrsIncomingCallBloc';
 import { ResString } from '../../resources/resString';
 import type { RequestInfo } from '../../services/model/response/requestInfo';
-import { isEmptySet, isNotNullOrEmpty } from '../../utilities/textHelper';
+import { isNotNullOrEmpty } from '../../utilities/textHelper';
 import { CallPermissionGate } from './callPermissionGate';
 import { autoCloseText, AUTO_CLOSE_MS } from './countdown';
-import {
-  CountdownLine,
-  RequestSheetLayout,
-  SheetButton,
-  SheetCaption,
-  SheetDivider,
-  SheetText,
-} from './RequestSheetLayout';
+import { RequestSheetLayout, SheetCaption, SheetDivider, SheetText } from './RequestSheetLayout';
 import { RingingPicture } from './SheetPictures';
 import { useCountdown } from './useCountdown';
+import { SHEET_TEXTS } from './sheetTexts';
+import { withShownName } from './shownName';
 import { useSheetBloc } from './useSheetBloc';
-
-/** The caller shown and handed to the call: the trimmed name, or the number when the name is empty. */
-export function withCallerName(info: RequestInfo): RequestInfo {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(info) as object) as RequestInfo, info);
-  copy.callerName = isEmptySet(info.callerName, info.callerNumber);
-  return copy;
-}
 
 /** A hearing caller's relay call: Answer or Decline; after 40 seconds the sheet closes by itself. */
 export function VRSIncomingCallUI({
@@ -34,38 +22,36 @@ export function VRSIncomingCallUI({
   info: RequestInfo;
   close: () => void;
 }): React.JSX.Element {
-  const [request] = useState(() => withCallerName(info));
+  const [request] = useState(() => withShownName(info, 'callerName', 'callerNumber'));
   const bloc = useSheetBloc(() => new VRSIncomingCallBloc({ closeSheet: close }));
-  const [gate] = useState(() => new CallPermissionGate('VRSIncomingCallUI'));
+  const [gate] = useState(() => new CallPermissionGate(SHEET_TEXTS.incomingCall.tag));
   const seconds = useCountdown(AUTO_CLOSE_MS, close);
 
   return (
     <RequestSheetLayout
-      testID="incomingCall"
-      title={ResString.incomingCallTitle}
-      footer={
-        <>
-          <CountdownLine text={autoCloseText(seconds)} testID="incomingCall.countdown" />
-          <SheetButton
-            title={ResString.answer}
-            variant="main"
-            onPressed={() => void gate.run(() => bloc.answerCall(request))}
-            enabledStream={bloc.answerButtonEnabledStream}
-            loadingStream={bloc.answerButtonLoadingStream}
-            testID="incomingCall.answer.button"
-          />
-          <SheetButton
-            title={ResString.decline}
-            variant="text"
-            onPressed={() => {
-              if (!gate.busy) void bloc.declineCall(request.requestId);
-            }}
-            enabledStream={bloc.declineButtonEnabledStream}
-            loadingStream={bloc.declineButtonLoadingStream}
-            testID="incomingCall.decline.button"
-          />
-        </>
-      }
+      testID={SHEET_TEXTS.incomingCall.testID}
+      title={SHEET_TEXTS.incomingCall.title}
+      countdown={autoCloseText(seconds)}
+      actions={[
+        {
+          name: 'answer',
+          title: ResString.answer,
+          variant: 'main',
+          onPressed: () => void gate.run(() => bloc.answerCall(request)),
+          enabledStream: bloc.answerButtonEnabledStream,
+          loadingStream: bloc.answerButtonLoadingStream,
+        },
+        {
+          name: 'decline',
+          title: ResString.decline,
+          variant: 'text',
+          onPressed: () => {
+            if (!gate.busy) void bloc.declineCall(request.requestId);
+          },
+          enabledStream: bloc.declineButtonEnabledStream,
+          loadingStream: bloc.declineButtonLoadingStream,
+        },
+      ]}
     >
       <RingingPicture size={110} />
       <SheetText text={request.callerName} strong testID="incomingCall.caller" />

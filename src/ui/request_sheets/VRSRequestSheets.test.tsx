@@ -6,17 +6,17 @@ import { TwilioVideoRoomResponse } from '../../services/model/response/twilioVid
 import { TwilioVideoRoomRepository } from '../../services/repository/twilioVideoRoomRepository';
 import { ResponseStatus } from '../../services/responseStatus';
 import { NavigationManager, type OverlayHandle } from '../../utilities/navigation/navigationManager';
-import { PreferenceKeys } from '../../utilities/preferenceKeys';
-import { PreferenceManager } from '../../utilities/preferenceManager';
 import { showVrsIncomingCallSheet, showVrsReadySheet, showVrsWaitingSheet } from './openers';
 import {
   advance,
+  endSheetTest,
   firedEvents,
   flush,
-  grantCallPermissions,
+  opened,
   openedCalls,
   renderShell,
-  restoreShell,
+  spyOnWithdrawal,
+  storeRelayRequest,
 } from './requestSheetTestKit';
 
 const ok = <T,>(data: T) => new ResponseStatus<T>(true, 0, 'Success', '', data, true);
@@ -26,31 +26,13 @@ let reject: jest.SpyInstance;
 let connect: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await PreferenceManager.init();
-  await PreferenceManager.setString(PreferenceKeys.callRequestId, 'V-1');
-  await PreferenceManager.setEncryptedString(PreferenceKeys.twilioRegion, 'us1');
-  grantCallPermissions();
-  reject = jest
-    .spyOn(TwilioVideoRoomRepository.prototype, 'rejectCall')
-    .mockResolvedValue(ok(SimpleResponse.fromJson({})));
+  await storeRelayRequest('V-1');
+  reject = spyOnWithdrawal();
   connect = jest.spyOn(TwilioVideoRoomRepository.prototype, 'connectCall');
   await renderShell();
 });
 
-afterEach(() => {
-  restoreShell();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-function opened(open: () => OverlayHandle<void> | undefined): OverlayHandle<void> {
-  let handle: OverlayHandle<void> | undefined;
-  act(() => {
-    handle = open();
-  });
-  return handle!;
-}
+afterEach(endSheetTest);
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 

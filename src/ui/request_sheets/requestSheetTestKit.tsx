@@ -7,6 +7,12 @@ import type { EventType } from '../../events/eventType';
 import { permissionsSlot } from '../../platform/permissions';
 import type { MemoryPermissions } from '../../platform/permissions/memory';
 import { ResTheme } from '../../resources/resTheme';
+import { SimpleResponse } from '../../services/model/response/simpleResponse';
+import { TwilioVideoRoomRepository } from '../../services/repository/twilioVideoRoomRepository';
+import { ResponseStatus } from '../../services/responseStatus';
+import type { OverlayHandle } from '../../utilities/navigation/navigationManager';
+import { PreferenceKeys } from '../../utilities/preferenceKeys';
+import { PreferenceManager } from '../../utilities/preferenceManager';
 import type { ConferencePageArguments } from '../../utilities/navigation/routeNames';
 import { RouteScreens } from '../../utilities/navigation/routeScreens';
 import { AppNavigator } from '../shell/AppNavigator';
@@ -63,4 +69,40 @@ export async function advance(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
   await flush();
+}
+
+/** Fake timers, the stored request id and region, and the call permissions granted. */
+export async function storeRelayRequest(requestId: string): Promise<void> {
+  jest.useFakeTimers();
+  await PreferenceManager.init();
+  await PreferenceManager.setString(PreferenceKeys.callRequestId, requestId);
+  await PreferenceManager.setEncryptedString(PreferenceKeys.twilioRegion, 'us1');
+  grantCallPermissions();
+}
+
+/** The withdrawal call, answering a success. */
+export function spyOnWithdrawal(): jest.SpyInstance {
+  return jest
+    .spyOn(TwilioVideoRoomRepository.prototype, 'rejectCall')
+    .mockResolvedValue(new ResponseStatus(true, 0, 'Success', '', SimpleResponse.fromJson({}), true));
+}
+
+export function endSheetTest(): void {
+  restoreShell();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+}
+
+/** The sheet an opener shows, opened inside act. */
+export function opened(open: () => OverlayHandle<void> | undefined): OverlayHandle<void> {
+  let handle: OverlayHandle<void> | undefined;
+  act(() => {
+    handle = open();
+  });
+  return handle!;
+}
+
+/** The countdown line of the sheet with that testID. */
+export function countdownText(sheet: string): string {
+  return screen.getByTestId(`${sheet}.countdown`).props.children as string;
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { mediumImpact } from '../../platform/haptics';
 import { ResColors } from '../../resources/resColors';
@@ -11,8 +11,7 @@ import { EnvironmentConfig } from '../../utilities/environmentConfig';
 import { NavigationManager } from '../../utilities/navigation/navigationManager';
 import { Util } from '../../utilities/util';
 import { AssetImage } from '../widgets/images/AssetImage';
-import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
-import { useSafeInsets } from '../widgets/useSafeInsets';
+import { PageFrame } from '../widgets/PageFrame';
 import { HeadingText } from '../widgets/HeadingText';
 
 export interface ErrorUIProps {
@@ -36,27 +35,23 @@ function safeText(read: () => string): string {
 
 /** Stands in for a screen that failed to build. */
 export function ErrorUI(_props: ErrorUIProps): React.JSX.Element {
-  // Re-rendered on rotation; held to the window so the bottom stays in view.
-  const { height } = useWindowDimensions();
-  const insets = useSafeInsets();
   const now = new Date();
   const when = Util.formatDate(now) ?? now.toString();
   const appName = safeText(() => EnvironmentConfig.instance.appName);
   const version = safeText(() => DeviceManager.instance.appVersionName);
   const logo = safeText(() => AssetConfig.instance.loadCountrySpecificImage());
   return (
-    <View
-      style={[
-        styles.root,
+    <PageFrame
+      testID="error.screen"
+      bottomGap={16}
+      buttons={[
         {
-          height,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom + 16,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
+          title: ResString.goBack,
+          onPressed: onGoBack,
+          margin: { horizontal: 20, top: 12 },
+          testID: 'error.back.button',
         },
       ]}
-      testID="error.screen"
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logo}>
@@ -74,18 +69,11 @@ export function ErrorUI(_props: ErrorUIProps): React.JSX.Element {
       <Text style={styles.time} testID="error.time">
         {when}
       </Text>
-      <PrimaryButtonWidget
-        title={ResString.goBack}
-        onPressed={onGoBack}
-        margin={{ horizontal: 20, top: 12 }}
-        testID="error.back.button"
-      />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: ResColors.white, overflow: 'hidden' },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
   logo: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', marginBottom: 16 },
   centered: { textAlign: 'center' },

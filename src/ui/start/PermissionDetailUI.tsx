@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { mediumImpact } from '../../platform/haptics';
 import { ResColors } from '../../resources/resColors';
@@ -11,8 +11,7 @@ import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
 import { BackButtonWidget } from '../widgets/BackButtonWidget';
 import { AppIcon } from '../widgets/icons/AppIcon';
-import { PrimaryButtonWidget } from '../widgets/PrimaryButtonWidget';
-import { useSafeInsets } from '../widgets/useSafeInsets';
+import { PageFrame } from '../widgets/PageFrame';
 import { PermissionEntry } from './PermissionEntry';
 import { openFlavorLink } from './startActions';
 import { HeadingText } from '../widgets/HeadingText';
@@ -36,10 +35,6 @@ function onPrivacyPolicyPressed(): void {
 
 /** The consent screen: why the app asks for its permissions, shown before the login until accepted. */
 export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): React.JSX.Element {
-  const insets = useSafeInsets();
-  // The page is held to the window: on the web a stack page may otherwise grow with its content.
-  const { height } = useWindowDimensions();
-
   const onContinue = (): void => {
     void PreferenceManager.setBool(PreferenceKeys.hasUserConsent, true);
     // Replacing keeps the introduction under the login, so going back skips this screen.
@@ -49,18 +44,16 @@ export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): Re
   };
 
   return (
-    <View
-      style={[
-        styles.root,
+    <PageFrame
+      testID="consent.screen"
+      buttons={[
         {
-          height,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
+          title: ResString.continue,
+          onPressed: onContinue,
+          margin: { horizontal: 20, bottom: 16 },
+          testID: 'consent.continue.button',
         },
       ]}
-      testID="consent.screen"
     >
       <View style={styles.back}>
         <BackButtonWidget onPressed={onBack} testID="consent.back.button" />
@@ -102,18 +95,11 @@ export function PermissionDetailUI({ routeToName }: PermissionDetailUIProps): Re
         </Text>
         {ResString.consentAgreeSuffix}
       </Text>
-      <PrimaryButtonWidget
-        title={ResString.continue}
-        onPressed={onContinue}
-        margin={{ horizontal: 20, bottom: 16 }}
-        testID="consent.continue.button"
-      />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: ResColors.white, overflow: 'hidden' },
   back: { paddingHorizontal: 12, paddingTop: 8 },
   heading: {
     ...ResStyle.textBold,
