@@ -116,21 +116,26 @@ describe('the app-update page of a production build in the browser', () => {
     });
   }
 
-  it('offers an optional update over the start screen; "Later" goes back to it', async () => {
-    await control(sandbox, STORE_CONTROL_PATH, { reset: true, version: '1.2.0' });
-    await control(sandbox, '/__control/scenario', { minimumVersion: { android: '1.0.0' } });
-    const { page, errors } = await openApp(browser, PHONE, sandbox.url);
+  for (const [name, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    it(`offers an optional update over the start screen; "Later" goes back to it (${name})`, async () => {
+      await control(sandbox, STORE_CONTROL_PATH, { reset: true, version: '1.2.0' });
+      await control(sandbox, '/__control/scenario', { minimumVersion: { android: '1.0.0' } });
+      const { page, errors } = await openApp(browser, viewport, sandbox.url);
 
-    await page.waitForSelector(byTestId('appUpdate.screen'), { timeout: 30_000 });
-    await settled(page);
-    await screenshot(page, 'app-update-optional-phone');
-    await assertAccessible(page, 'the optional update page');
-    assert.equal(await page.locator(byTestId('appUpdate.message')).innerText(), OPTIONAL_MESSAGE);
-    assert.equal(await page.getByText("What's New", { exact: true }).count(), 0);
-    await page.locator(byTestId('appUpdate.later.button')).click();
-    await page.waitForSelector(byTestId('appUpdate.screen'), { state: 'detached', timeout: 10_000 });
-    assert.equal(await page.locator(byTestId('introduction.screen')).count(), 1);
-    assert.deepEqual(errors, []);
-    await page.context().close();
-  });
+      await page.waitForSelector(byTestId('appUpdate.screen'), { timeout: 30_000 });
+      await settled(page);
+      await screenshot(page, `app-update-optional-${name}`);
+      await assertAccessible(page, `the optional update page (${name})`);
+      assert.equal(await page.locator(byTestId('appUpdate.message')).innerText(), OPTIONAL_MESSAGE);
+      assert.equal(await page.getByText("What's New", { exact: true }).count(), 0);
+      await page.locator(byTestId('appUpdate.later.button')).click();
+      await page.waitForSelector(byTestId('appUpdate.screen'), { state: 'detached', timeout: 10_000 });
+      assert.equal(await page.locator(byTestId('introduction.screen')).count(), 1);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
 });
