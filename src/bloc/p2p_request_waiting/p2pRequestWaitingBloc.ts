@@ -1,14 +1,11 @@
 import type { Observable } from '../../utilities/rx';
 
-import { FlushbarHelper } from '../../utilities/flushbarHelper';
 import { Util } from '../../utilities/util';
-import { failureText, logFailure } from '../request_sheet/sheetFailure';
 import {
   videoRoomCalls,
   type SheetBlocOptions,
   type VideoRoomCalls,
 } from '../request_sheet/sheetDependencies';
-import { withdrawRequest } from '../request_sheet/withdrawal';
 import { SendVideomailOptionBloc } from '../send_videomail_option/sendVideomailOptionBloc';
 
 const TAG = 'P2PRequestWaitingBloc';
@@ -73,17 +70,14 @@ export class P2PRequestWaitingBloc extends SendVideomailOptionBloc {
         this.showOffline();
         return false;
       }
-      this.setBusy(byUser, true);
-      const refusal = await withdrawRequest(this.rooms, requestId);
-      this.setBusy(byUser, false);
-      if (byUser) this.closeWithRefusal(refusal);
-      return true;
-    } catch (error) {
-      this.setBusy(byUser, false);
-      logFailure(error, TAG, 'hangupRequest');
-      if (byUser) this.closeSheet();
-      FlushbarHelper.showMessage(failureText(error));
-      return false;
+      // the videomail road leaves the sheet to the page it opens
+      return await this.withdrawShowing(this.rooms, requestId, {
+        label: 'hangupRequest',
+        busy: byUser
+          ? this.pressing(this.hangupButtonLoading, this.sendVideomailButtonEnabled)
+          : this.pressing(this.sendVideomailButtonLoading, this.hangupButtonEnabled),
+        close: byUser,
+      });
     } finally {
       this.running = false;
     }
@@ -92,16 +86,5 @@ export class P2PRequestWaitingBloc extends SendVideomailOptionBloc {
   /** Withdraws the request first; the page opens only when that went through. */
   override async openSendVideomailPage(requestId: string): Promise<void> {
     if (await this.hangupRequest(false, requestId)) await super.openSendVideomailPage(requestId);
-  }
-
-  /** The pressed button shows progress and the other one is disabled, or both are reset. */
-  private setBusy(byUser: boolean, busy: boolean): void {
-    if (byUser) {
-      this.setHangupButtonLoading(busy);
-      this.setSendVideomailButtonEnabled(!busy);
-    } else {
-      this.setSendVideomailButtonLoading(busy);
-      this.setHangupButtonEnabled(!busy);
-    }
   }
 }

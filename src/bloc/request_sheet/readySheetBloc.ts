@@ -8,10 +8,9 @@ import { PreferenceKeys } from '../../utilities/preferenceKeys';
 import { PreferenceManager } from '../../utilities/preferenceManager';
 import { isNullOrEmpty } from '../../utilities/textHelper';
 import { Util } from '../../utilities/util';
+import { CancelSheetBloc } from './cancelSheetBloc';
 import { enterCallLater } from './callEntry';
-import { SheetBloc } from './sheetBloc';
-import { videoRoomCalls, type SheetBlocOptions, type VideoRoomCalls } from './sheetDependencies';
-import { withdrawRequest } from './withdrawal';
+import type { SheetBlocOptions } from './sheetDependencies';
 
 /** What a ready sheet makes of its request: the call to enter, or the failure that keeps or closes it. */
 export type JoinDecision =
@@ -46,10 +45,8 @@ export function ownRoomDecision(
  * time, and the room entered once. Subclasses decide what joining their request means; one whose
  * join or cancel goes further overrides them with these steps.
  */
-export abstract class ReadySheetBloc extends SheetBloc {
-  private readonly joinButtonEnabled = this.buttonFlag(true);
-  private readonly cancelButtonLoading = this.buttonFlag(false);
-  protected readonly rooms: VideoRoomCalls;
+export abstract class ReadySheetBloc extends CancelSheetBloc {
+  protected readonly joinButtonEnabled = this.buttonFlag(true);
   private disposed = false;
   isCancelled = false;
   protected joinRunning = false;
@@ -58,7 +55,6 @@ export abstract class ReadySheetBloc extends SheetBloc {
 
   protected constructor(tag: string, options: SheetBlocOptions) {
     super(tag, options);
-    this.rooms = videoRoomCalls(options);
   }
 
   /** Read once the connection is known to be up. */
@@ -68,16 +64,8 @@ export abstract class ReadySheetBloc extends SheetBloc {
     return this.joinButtonEnabled.asObservable();
   }
 
-  get cancelButtonLoadingStream(): Observable<boolean> {
-    return this.cancelButtonLoading.asObservable();
-  }
-
   setJoinButtonEnabled(value: boolean): void {
     this.joinButtonEnabled.next(value);
-  }
-
-  setCancelButtonLoading(value: boolean): void {
-    this.cancelButtonLoading.next(value);
   }
 
   async joinRequest(info: RequestInfo): Promise<void> {
@@ -123,17 +111,11 @@ export abstract class ReadySheetBloc extends SheetBloc {
     try {
       if (!(await Util.hasInternetConnection())) return this.showOffline();
       this.isCancelled = true;
-      this.setCancelButtonLoading(true);
-      this.setJoinButtonEnabled(false);
-      const refusal = await withdrawRequest(this.rooms, requestId);
-      this.setCancelButtonLoading(false);
-      this.setJoinButtonEnabled(true);
-      this.closeWithRefusal(refusal);
-    } catch (error) {
-      this.isCancelled = false;
-      this.setCancelButtonLoading(false);
-      this.setJoinButtonEnabled(true);
-      this.closeWithFailure(error, 'cancelRequest');
+      const withdrawn = await this.withdrawShowing(this.rooms, requestId, {
+        label: 'cancelRequest',
+        busy: this.pressing(this.cancelButtonLoading, this.joinButtonEnabled),
+      });
+      if (!withdrawn) this.isCancelled = false;
     } finally {
       this.cancelRunning = false;
     }

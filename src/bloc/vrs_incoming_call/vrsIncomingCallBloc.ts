@@ -12,7 +12,6 @@ import {
   type SheetBlocOptions,
   type VideoRoomCalls,
 } from '../request_sheet/sheetDependencies';
-import { withdrawRequest } from '../request_sheet/withdrawal';
 
 const TAG = 'VRSIncomingCallBloc';
 
@@ -68,13 +67,12 @@ export class VRSIncomingCallBloc extends SheetBloc {
   async answerCall(info: RequestInfo): Promise<void> {
     if (this.running || this.done) return;
     this.running = true;
+    const busy = this.pressing(this.answerButtonLoading, this.declineButtonEnabled);
     try {
       if (!(await Util.hasInternetConnection())) return this.showOffline();
-      this.setAnswerButtonLoading(true);
-      this.setDeclineButtonEnabled(false);
+      busy(true);
       const answer = await this.rooms.connectCall(info.requestId);
-      this.setAnswerButtonLoading(false);
-      this.setDeclineButtonEnabled(true);
+      busy(false);
       const room = answer.data;
       if (room === undefined) {
         this.closeSheet();
@@ -102,8 +100,7 @@ export class VRSIncomingCallBloc extends SheetBloc {
         TAG,
       );
     } catch (error) {
-      this.setAnswerButtonLoading(false);
-      this.setDeclineButtonEnabled(true);
+      busy(false);
       this.closeWithFailure(error, 'answerCall');
     } finally {
       this.running = false;
@@ -119,17 +116,12 @@ export class VRSIncomingCallBloc extends SheetBloc {
     this.running = true;
     try {
       if (!(await Util.hasInternetConnection())) return this.showOffline();
-      this.setDeclineButtonLoading(true);
-      this.setAnswerButtonEnabled(false);
-      const refusal = await withdrawRequest(this.rooms, requestId);
-      this.setDeclineButtonLoading(false);
-      this.setAnswerButtonEnabled(true);
-      this.done = true;
-      this.closeWithRefusal(refusal);
-    } catch (error) {
-      this.setDeclineButtonLoading(false);
-      this.setAnswerButtonEnabled(true);
-      this.closeWithFailure(error, 'declineCall');
+      // `running` holds off an answer until the sheet has closed
+      const declined = await this.withdrawShowing(this.rooms, requestId, {
+        label: 'declineCall',
+        busy: this.pressing(this.declineButtonLoading, this.answerButtonEnabled),
+      });
+      if (declined) this.done = true;
     } finally {
       this.running = false;
     }

@@ -1,31 +1,13 @@
-import type { Observable } from '../../utilities/rx';
-
 import { Util } from '../../utilities/util';
-import { SheetBloc } from '../request_sheet/sheetBloc';
-import {
-  videoRoomCalls,
-  type SheetBlocOptions,
-  type VideoRoomCalls,
-} from '../request_sheet/sheetDependencies';
-import { withdrawRequest } from '../request_sheet/withdrawal';
+import { CancelSheetBloc } from '../request_sheet/cancelSheetBloc';
+import type { SheetBlocOptions } from '../request_sheet/sheetDependencies';
 
 /** The relay waiting sheet: its Cancel withdraws the request. */
-export class VRSRequestWaitingBloc extends SheetBloc {
-  private readonly cancelButtonLoading = this.buttonFlag(false);
-  private readonly rooms: VideoRoomCalls;
+export class VRSRequestWaitingBloc extends CancelSheetBloc {
   private cancelRunning = false;
 
   constructor(options: SheetBlocOptions) {
     super('VRSRequestWaitingBloc', options);
-    this.rooms = videoRoomCalls(options);
-  }
-
-  get cancelButtonLoadingStream(): Observable<boolean> {
-    return this.cancelButtonLoading.asObservable();
-  }
-
-  setCancelButtonLoading(value: boolean): void {
-    this.cancelButtonLoading.next(value);
   }
 
   async cancelRequest(requestId: string): Promise<void> {
@@ -37,13 +19,10 @@ export class VRSRequestWaitingBloc extends SheetBloc {
     this.cancelRunning = true;
     try {
       if (!(await Util.hasInternetConnection())) return this.showOffline();
-      this.setCancelButtonLoading(true);
-      const refusal = await withdrawRequest(this.rooms, requestId);
-      this.setCancelButtonLoading(false);
-      this.closeWithRefusal(refusal);
-    } catch (error) {
-      this.setCancelButtonLoading(false);
-      this.closeWithFailure(error, 'cancelRequest');
+      await this.withdrawShowing(this.rooms, requestId, {
+        label: 'cancelRequest',
+        busy: this.pressing(this.cancelButtonLoading),
+      });
     } finally {
       this.cancelRunning = false;
     }
