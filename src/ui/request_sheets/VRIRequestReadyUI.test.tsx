@@ -12,6 +12,7 @@ import { PreferenceManager } from '../../utilities/preferenceManager';
 import { showVriReadySheet } from './openers';
 import {
   advance,
+  callArguments,
   countdownText,
   endSheetTest,
   firedEvents,
@@ -77,16 +78,7 @@ describe('the interpreter-ready sheet', () => {
     await advance(499);
     expect(openedCalls).toEqual([]);
     await advance(1);
-    expect(openedCalls).toEqual([
-      {
-        twilioToken: 'video-token',
-        twilioVoiceToken: '',
-        roomName: 'M-1',
-        calleeInfo: '',
-        region: 'us1',
-        requestType: 'VRI',
-      },
-    ]);
+    expect(openedCalls).toEqual([callArguments('M-1', 'video-token', { region: 'us1', requestType: 'VRI' })]);
     expect(firedEvents).not.toContain('CALL_ENDED');
 
     act(() => NavigationManager.goBack());

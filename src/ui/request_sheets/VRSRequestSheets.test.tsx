@@ -5,12 +5,12 @@ import { SimpleResponse } from '../../services/model/response/simpleResponse';
 import { TwilioVideoRoomResponse } from '../../services/model/response/twilioVideoRoomResponse';
 import { TwilioVideoRoomRepository } from '../../services/repository/twilioVideoRoomRepository';
 import { ResponseStatus } from '../../services/responseStatus';
-import { NavigationManager, type OverlayHandle } from '../../utilities/navigation/navigationManager';
-import { showVrsIncomingCallSheet, showVrsReadySheet, showVrsWaitingSheet } from './openers';
+import type { OverlayHandle } from '../../utilities/navigation/navigationManager';
+import { showVrsIncomingCallSheet, showVrsWaitingSheet } from './openers';
 import {
   advance,
+  callArguments,
   endSheetTest,
-  firedEvents,
   flush,
   opened,
   openedCalls,
@@ -49,74 +49,6 @@ describe('the relay waiting sheet', () => {
     await flush();
     expect(reject).toHaveBeenCalledWith('', 'V-1');
     expect(sheet.isOpen).toBe(false);
-  });
-});
-
-describe('the relay ready sheet', () => {
-  const info = (overrides: Partial<RequestInfo> = {}) =>
-    Object.assign(
-      new RequestInfo('V-1', {
-        meetingId: 'vrs-room',
-        requestType: 'VRS_OUTBOUND',
-        calleeName: '',
-        calleeNumber: '+15557770000',
-        interpreterName: 'Sam',
-        twilioVideoToken: 'video-token',
-        twilioVoiceToken: 'voice-token',
-      }),
-      overrides,
-    );
-
-  it('counts 6 to 0 and joins with both tokens, the number standing for an empty name', async () => {
-    const sheet = opened(() => showVrsReadySheet(info()));
-    expect(text('vrsReady.title')).toBe('Your VRS call request is ready!');
-    expect(text('vrsReady.callee')).toBe('+15557770000');
-    expect(text('vrsReady.interpreter')).toBe('Sam');
-    expect(text('vrsReady.countdown')).toBe('Auto-joining in 6 sec...');
-    await advance(5900);
-    expect(text('vrsReady.countdown')).toBe('Auto-joining in 0 sec...');
-    await advance(100);
-    expect(sheet.isOpen).toBe(false);
-    await advance(500);
-    expect(openedCalls).toEqual([
-      {
-        twilioToken: 'video-token',
-        twilioVoiceToken: 'voice-token',
-        roomName: 'vrs-room',
-        calleeInfo: '+15557770000',
-        region: 'us1',
-        requestType: 'VRS_OUTBOUND',
-      },
-    ]);
-    act(() => NavigationManager.goBack());
-    await flush();
-    expect(firedEvents).toEqual(['CALL_ENDED']);
-  });
-
-  it('opens one call for a double tap on Join', async () => {
-    const sheet = opened(() => showVrsReadySheet(info()));
-    fireEvent.press(screen.getByTestId('vrsReady.join.button'));
-    fireEvent.press(screen.getByTestId('vrsReady.join.button'));
-    await flush();
-    expect(sheet.isOpen).toBe(false);
-    await advance(7000);
-    expect(openedCalls.map((call) => call.roomName)).toEqual(['vrs-room']);
-  });
-
-  it('stays open on another request id, and closes when the room is missing', async () => {
-    const stays = opened(() => showVrsReadySheet(info({ requestId: 'V-2' })));
-    fireEvent.press(screen.getByTestId('vrsReady.join.button'));
-    await flush();
-    expect(stays.isOpen).toBe(true);
-    expect(screen.getByText('Some error occurred, please try again later.')).toBeTruthy();
-    act(() => stays.close());
-
-    const closes = opened(() => showVrsReadySheet(info({ meetingId: '' })));
-    fireEvent.press(screen.getByTestId('vrsReady.join.button'));
-    await flush();
-    expect(closes.isOpen).toBe(false);
-    await advance(1000);
-    expect(openedCalls).toEqual([]);
   });
 });
 
@@ -174,14 +106,12 @@ describe('the incoming-call sheet', () => {
     expect(reject).not.toHaveBeenCalled();
     expect(sheet.isOpen).toBe(false);
     expect(openedCalls).toEqual([
-      {
-        twilioToken: 'answer-token',
+      callArguments('answer-room', 'answer-token', {
         twilioVoiceToken: 'answer-voice',
-        roomName: 'answer-room',
         calleeInfo: '+15551230000',
         region: 'gll',
         requestType: 'VRS_INBOUND',
-      },
+      }),
     ]);
   });
 

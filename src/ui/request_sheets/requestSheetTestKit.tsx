@@ -106,3 +106,20 @@ export function opened(open: () => OverlayHandle<void> | undefined): OverlayHand
 export function countdownText(sheet: string): string {
   return screen.getByTestId(`${sheet}.countdown`).props.children as string;
 }
+
+/** The call screen's arguments for a room and its video token; each field not given is expected empty. */
+export function callArguments(
+  roomName: string,
+  twilioToken: string,
+  rest: Partial<ConferencePageArguments> = {},
+): ConferencePageArguments {
+  return {
+    twilioToken,
+    twilioVoiceToken: '',
+    roomName,
+    calleeInfo: '',
+    region: '',
+    requestType: '',
+    ...rest,
+  };
+}
