@@ -1,28 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { appInBrowser, byTestId, PHONE, screenshot, TABLET } from './harness';
+import { appInBrowser, byTestId, PHONE, screenshot, settledBox, TABLET } from './harness';
 import { signedInHome } from './homeSession';
 
 /** The primary buttons' margin from the sides of the sheet or screen they stand in. */
 const PRIMARY_MARGIN = 24;
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** The element's box once the sheet has stopped sliding. */
-async function settledBox(page: Page, testId: string): Promise<Box> {
-  const locator = page.locator(byTestId(testId)).first();
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
-    const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
-    last = box;
-  }
-  assert.fail(`${testId} did not come to rest`);
-}
 
 describe('the dial pad layout', () => {
   const suite = appInBrowser();

@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { appInBrowser, byTestId, openApp, PHONE, screenshot, TABLET, type AppServer } from './harness';
+import {
+  appInBrowser,
+  byTestId,
+  openApp,
+  PHONE,
+  screenshot,
+  settledBox,
+  TABLET,
+  type AppServer,
+} from './harness';
 import { signedInHome } from './homeSession';
 import { addSimulatedParticipant, control, openChat } from './sandboxCall';
 
@@ -56,25 +65,7 @@ class Road {
       await screenshot(this.page, `every-screen-missing-${testId}-${this.size}`);
       throw error;
     });
-    const deadline = Date.now() + 5_000;
-    let last = await target.boundingBox();
-    for (;;) {
-      // a frame apart: a sliding sheet or a fading screen moves between two of them
-      await this.page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 120))),
-      );
-      const box = await target.boundingBox();
-      const opacity = await target.evaluate((node) => {
-        let sum = 1;
-        for (let at: Element | null = node; at; at = at.parentElement)
-          sum *= Number(getComputedStyle(at).opacity);
-        return sum;
-      });
-      if (box && last && box.x === last.x && box.y === last.y && box.height === last.height && opacity === 1)
-        return;
-      assert.ok(Date.now() < deadline, `${testId} did not come to rest`);
-      last = box;
-    }
+    await settledBox(this.page, testId, { opaque: true });
   }
 }
 

@@ -220,6 +220,43 @@ export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
   assert.ok(still, `the page did not stand still within ${timeoutMs} ms`);
 }
 
+/** The box of the first element with `testId`, once it keeps its place and size a frame and a moment apart. */
+export async function settledBox(
+  page: Page,
+  testId: string,
+  options: { opaque?: boolean; timeoutMs?: number } = {},
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const target = page.locator(byTestId(testId)).first();
+  const deadline = Date.now() + (options.timeoutMs ?? 5_000);
+  let last = await target.boundingBox();
+  for (;;) {
+    // a sliding sheet or a fading screen moves between two frames
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 120))),
+    );
+    const box = await target.boundingBox();
+    // with `opaque`, a screen still fading in (anywhere up its tree) is not at rest
+    const opacity = options.opaque
+      ? await target.evaluate((node) => {
+          let product = 1;
+          for (let at: Element | null = node; at; at = at.parentElement)
+            product *= Number(getComputedStyle(at).opacity);
+          return product;
+        })
+      : 1;
+    const still =
+      box !== null &&
+      last !== null &&
+      box.x === last.x &&
+      box.y === last.y &&
+      box.width === last.width &&
+      box.height === last.height;
+    if (box !== null && still && opacity === 1) return box;
+    assert.ok(Date.now() < deadline, `${testId} did not come to rest`);
+    last = box;
+  }
+}
+
 /** react-native-web renders testID as data-testid. */
 export function byTestId(id: string): string {
   return `[data-testid="${id}"]`;
